@@ -1,0 +1,82 @@
+import { settings } from '../../config/settings';
+import { checkInternet } from '../functions/checkinternet';
+import { StatusRequest } from './statusrequest';
+
+export type JsonObject = { [key: string]: unknown };
+
+/** Left: the failure outcome; right: the decoded answer object. */
+export type Either = { left: StatusRequest } | { right: JsonObject };
+
+/** What data sources hand to controllers: the failure outcome or the decoded answer. */
+export type CrudResult = StatusRequest | JsonObject;
+
+export type FormFields = Record<string, string>;
+
+export function flatten(result: Either): CrudResult {
+  return 'left' in result ? result.left : result.right;
+}
+
+function utf8Base64(text: string): string {
+  let binary = '';
+  for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte);
+  return btoa(binary);
+}
+
+let basicAuth: string | undefined;
+
+function myHeaders(): Record<string, string> {
+  basicAuth ??= `Basic ${utf8Base64(settings.basicAuthCredential)}`;
+  return { Authorization: basicAuth };
+}
+
+function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function timeLimit(): { signal: AbortSignal; done: () => void } {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), settings.requestTimeLimitMs);
+  return { signal: controller.signal, done: () => clearTimeout(timer) };
+}
+
+/**
+ * Sends one request and reads the whole answer. A refused connection or an answer that never
+ * arrives counts as offline (the network failed us, the server never answered); an answer that
+ * is not a JSON object counts as a server failure, like any other answer we cannot use.
+ */
+async function send(linkUrl: string, body: BodyInit): Promise<Either> {
+  const limit = timeLimit();
+  try {
+    const response = await fetch(linkUrl, {
+      method: 'POST',
+      headers: myHeaders(),
+      body,
+      signal: limit.signal,
+    });
+    console.info(`status ${response.status}`);
+    if (response.status !== 200 && response.status !== 201) {
+      return { left: StatusRequest.serverfailure };
+    }
+    const decoded: unknown = JSON.parse(await response.text());
+    return isJsonObject(decoded) ? { right: decoded } : { left: StatusRequest.serverfailure };
+  } catch (error) {
+    if (error instanceof SyntaxError) return { left: StatusRequest.serverfailure };
+    return { left: StatusRequest.offlinefailure };
+  } finally {
+    limit.done();
+  }
+}
+
+export class Crud {
+  async postData(linkUrl: string, data: FormFields): Promise<Either> {
+    if (!(await checkInternet())) return { left: StatusRequest.offlinefailure };
+    return send(linkUrl, new URLSearchParams(data));
+  }
+
+  addRequestWithImageOne(data: FormFields, image: File): Promise<Either> {
+    const form = new FormData();
+    form.append('file', new Blob([image], { type: 'application/octet-stream' }), image.name);
+    for (const [key, value] of Object.entries(data)) form.append(key, value);
+    return send(`${settings.serverRoot}setting/setting_profile.php`, form);
+  }
+}

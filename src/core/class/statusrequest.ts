@@ -1,0 +1,17 @@
+export enum StatusRequest {
+  none = 'none',
+  loading = 'loading',
+  success = 'success',
+  failure = 'failure',
+  serverfailure = 'serverfailure',
+  offlinefailure = 'offlinefailure',
+}
+
+export function isStatusRequest(value: unknown): value is StatusRequest {
+  return typeof value === 'string' && Object.values<string>(StatusRequest).includes(value);
+}
+
+/** The text form used in console lines. */
+export function statusText(status: StatusRequest): string {
+  return `StatusRequest.${status}`;
+}

@@ -1,0 +1,41 @@
+import type { ReactNode } from 'react';
+import { Listeners } from './listeners';
+
+export interface DialogAction {
+  label: string;
+  onPress: () => void;
+  variant?: 'filled' | 'outlined' | 'tinted';
+}
+
+export interface DialogRequest {
+  /** Every alert of the app is titled the same unless told otherwise. */
+  title?: string;
+  content: ReactNode;
+  actions?: DialogAction[];
+}
+
+class Dialogs {
+  private open: DialogRequest | undefined;
+  private readonly listeners = new Listeners();
+
+  readonly subscribe = this.listeners.subscribe;
+  readonly current = (): DialogRequest | undefined => this.open;
+
+  get isOpen(): boolean {
+    return this.open !== undefined;
+  }
+
+  show(request: DialogRequest): void {
+    this.open = request;
+    this.listeners.notify();
+  }
+
+  close(): void {
+    if (!this.open) return;
+    this.open = undefined;
+    this.listeners.notify();
+  }
+}
+
+export const dialogs = new Dialogs();
+export const DIALOG_TITLE = 'تنبيه';

@@ -1,0 +1,49 @@
+import { useSyncExternalStore } from 'react';
+import { Listeners } from './listeners';
+
+/** Returns the message to show under the field, or nothing when the value is fine. */
+export type Validator = () => string | undefined;
+
+/**
+ * Validates all fields of one form at once. Messages appear under their fields only after
+ * `validate()` was asked, and stay as they were found until it is asked again.
+ */
+export class FormKey {
+  private readonly validators = new Map<string, Validator>();
+  private errors = new Map<string, string>();
+  private readonly listeners = new Listeners();
+  private version = 0;
+
+  readonly subscribe = this.listeners.subscribe;
+  readonly getVersion = (): number => this.version;
+
+  register(field: string, validator: Validator): void {
+    this.validators.set(field, validator);
+  }
+
+  unregister(field: string): void {
+    this.validators.delete(field);
+  }
+
+  validate(): boolean {
+    const found = new Map<string, string>();
+    for (const [field, validator] of this.validators) {
+      const message = validator();
+      if (message !== undefined) found.set(field, message);
+    }
+    this.errors = found;
+    this.version += 1;
+    this.listeners.notify();
+    return found.size === 0;
+  }
+
+  errorOf(field: string): string | undefined {
+    return this.errors.get(field);
+  }
+}
+
+/** The message to show under `field`, redrawn whenever the form is validated. */
+export function useFieldError(form: FormKey, field: string): string | undefined {
+  useSyncExternalStore(form.subscribe, form.getVersion);
+  return form.errorOf(field);
+}

@@ -1,0 +1,148 @@
+import type { ReactNode } from 'react';
+import { dialogs } from './dialogs';
+import { Listeners } from './listeners';
+import { registry } from './registry';
+
+export type RouteArgs = Record<string, unknown>;
+
+export interface RouteMiddleware {
+  /** Returns the route to show instead, or nothing to show the asked one. */
+  redirect(route: string): string | undefined;
+}
+
+export interface RouteDefinition {
+  name: string;
+  page: () => ReactNode;
+  middleware?: RouteMiddleware;
+}
+
+export interface RouteEntry {
+  key: string;
+  name: string;
+  args: RouteArgs;
+  build: () => ReactNode;
+}
+
+/** The name a pushed screen object carries. */
+export const SCREEN_ROUTE = 'screen';
+
+const MAX_REDIRECTS = 8;
+
+class Navigator {
+  private definitions = new Map<string, RouteDefinition>();
+  private stack: RouteEntry[] = [];
+  private readonly interceptors = new Map<string, () => void>();
+  private readonly listeners = new Listeners();
+  private nextKey = 1;
+  private closeApp: () => void = () => {};
+
+  readonly subscribe = this.listeners.subscribe;
+  readonly entries = (): readonly RouteEntry[] => this.stack;
+
+  configure(routes: RouteDefinition[], closeApp: () => void): void {
+    this.definitions = new Map(routes.map((route) => [route.name, route]));
+    this.closeApp = closeApp;
+  }
+
+  get currentRoute(): string {
+    return this.top?.name ?? '';
+  }
+
+  /** The arguments of the route on top: the one whose screen is being built. */
+  get arguments(): RouteArgs {
+    return this.top?.args ?? {};
+  }
+
+  toNamed(name: string, args: RouteArgs = {}): void {
+    this.stack = [...this.stack, this.entryFor(name, args)];
+    this.listeners.notify();
+  }
+
+  offNamed(name: string, args: RouteArgs = {}): void {
+    const removed = this.stack.at(-1);
+    this.stack = this.stack.slice(0, -1);
+    if (removed) this.release(removed);
+    this.toNamed(name, args);
+  }
+
+  offAllNamed(name: string, args: RouteArgs = {}): void {
+    const removed = this.stack;
+    this.stack = [];
+    for (const entry of [...removed].reverse()) this.release(entry);
+    this.toNamed(name, args);
+  }
+
+  to(build: () => ReactNode, args: RouteArgs = {}): void {
+    this.stack = [...this.stack, { key: this.newKey(), name: SCREEN_ROUTE, args, build }];
+    this.listeners.notify();
+  }
+
+  /** Closes the open dialog, or else the route on top (never the last one). */
+  back(): void {
+    if (dialogs.isOpen) {
+      dialogs.close();
+      return;
+    }
+    const removed = this.stack.at(-1);
+    if (!removed || this.stack.length === 1) return;
+    this.stack = this.stack.slice(0, -1);
+    this.release(removed);
+    this.listeners.notify();
+  }
+
+  /** The browser's back button and Android's hardware back button both arrive here. */
+  systemBack(): void {
+    if (dialogs.isOpen) {
+      dialogs.close();
+      return;
+    }
+    const top = this.top;
+    const intercept = top && this.interceptors.get(top.key);
+    if (intercept) intercept();
+    else if (this.stack.length > 1) this.back();
+    else this.closeApp();
+  }
+
+  /** Lets a screen answer the system back request itself while it is on top. */
+  interceptBack(routeKey: string, handler: () => void): () => void {
+    this.interceptors.set(routeKey, handler);
+    return () => {
+      if (this.interceptors.get(routeKey) === handler) this.interceptors.delete(routeKey);
+    };
+  }
+
+  /** Forgets every route; for tests. */
+  reset(): void {
+    for (const entry of [...this.stack].reverse()) this.release(entry);
+    this.stack = [];
+    this.interceptors.clear();
+    this.listeners.notify();
+  }
+
+  private get top(): RouteEntry | undefined {
+    return this.stack.at(-1);
+  }
+
+  private entryFor(name: string, args: RouteArgs): RouteEntry {
+    const definition = this.resolve(name);
+    return { key: this.newKey(), name: definition.name, args, build: definition.page };
+  }
+
+  private resolve(name: string, depth = 0): RouteDefinition {
+    const definition = this.definitions.get(name);
+    if (!definition) throw new Error(`no route named ${name}`);
+    const redirect = depth < MAX_REDIRECTS ? definition.middleware?.redirect(name) : undefined;
+    return redirect ? this.resolve(redirect, depth + 1) : definition;
+  }
+
+  private release(entry: RouteEntry): void {
+    this.interceptors.delete(entry.key);
+    registry.releaseOwner(entry.key);
+  }
+
+  private newKey(): string {
+    return `route-${this.nextKey++}`;
+  }
+}
+
+export const navigation = new Navigator();

@@ -1,0 +1,32 @@
+import { useSyncExternalStore } from 'react';
+import { Listeners } from './listeners';
+
+/** The text of one field, owned by a controller and bound to an input by `useText`. */
+export class TextEditingController {
+  private value: string;
+  private readonly listeners = new Listeners();
+
+  constructor(initial = '') {
+    this.value = initial;
+  }
+
+  get text(): string {
+    return this.value;
+  }
+
+  set text(next: string) {
+    if (next === this.value) return;
+    this.value = next;
+    this.listeners.notify();
+  }
+
+  clear(): void {
+    this.text = '';
+  }
+
+  readonly subscribe = this.listeners.subscribe;
+}
+
+export function useText(controller: TextEditingController): string {
+  return useSyncExternalStore(controller.subscribe, () => controller.text);
+}

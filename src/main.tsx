@@ -1,0 +1,28 @@
+import '@fontsource/cairo/arabic-400.css';
+import '@fontsource/cairo/arabic-700.css';
+import './view/global.css';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { initialServices } from './core/services/services';
+import { MyApp } from './myapp';
+import { choosePlatform } from './platform';
+import { StartupError } from './view/startup_error';
+
+async function main(): Promise<void> {
+  const root = createRoot(document.getElementById('root')!);
+  try {
+    await choosePlatform();
+    await initialServices();
+  } catch (error) {
+    console.error(`start-up failed: ${error instanceof Error ? error.message : 'unknown'}`);
+    root.render(<StartupError />);
+    return;
+  }
+  root.render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+}
+
+void main();

@@ -1,0 +1,6 @@
+import { Network } from '@capacitor/network';
+import type { ConnectivityPort } from './connectivity';
+
+export const nativeConnectivity: ConnectivityPort = {
+  isConnected: async () => (await Network.getStatus()).connected,
+};

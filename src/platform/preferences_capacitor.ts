@@ -1,0 +1,17 @@
+import { Preferences } from '@capacitor/preferences';
+import { preferencesOver, type PreferencesPort } from './preferences';
+
+// The default group keeps the texts under `CapacitorStorage.<key>` on the web and in the
+// platform's own store on devices.
+export const capacitorPreferences: PreferencesPort = preferencesOver({
+  async entries() {
+    const { keys } = await Preferences.keys();
+    const values = await Promise.all(keys.map((key) => Preferences.get({ key })));
+    return keys.flatMap((key, i): Array<[string, string]> => {
+      const value = values[i]?.value;
+      return value == null ? [] : [[key, value]];
+    });
+  },
+  set: (key, value) => Preferences.set({ key, value }),
+  clear: () => Preferences.clear(),
+});

@@ -1,0 +1,36 @@
+import { readPushMessage, type PushMessage, type PushPort } from './push';
+
+type Messaging = import('firebase/messaging').Messaging;
+
+/** Firebase in a browser: loaded only when the push options are configured. */
+export function firebaseWebPush(): PushPort {
+  const handlers = new Set<(message: PushMessage) => void>();
+  let messaging: Messaging | undefined;
+
+  return {
+    async init(options) {
+      const [{ initializeApp }, { getMessaging, onMessage, isSupported }] = await Promise.all([
+        import('firebase/app'),
+        import('firebase/messaging'),
+      ]);
+      if (!(await isSupported())) throw new Error('push messaging is not supported here');
+      messaging = getMessaging(initializeApp(options));
+      onMessage(messaging, (payload) => {
+        const message = readPushMessage(payload);
+        for (const handler of handlers) handler(message);
+      });
+    },
+    async requestPermission() {
+      return (await Notification.requestPermission()) === 'granted';
+    },
+    onForegroundMessage(handler) {
+      handlers.add(handler);
+      return () => handlers.delete(handler);
+    },
+    subscribe(topic) {
+      // Browsers cannot join a topic themselves; the server subscribes their token.
+      console.info(`topic ${topic} is joined by the server for browsers`);
+      return Promise.resolve();
+    },
+  };
+}
