@@ -75,7 +75,7 @@ export class Crud {
 
   addRequestWithImageOne(data: FormFields, image: File): Promise<Either> {
     const form = new FormData();
-    form.append('file', new Blob([image], { type: 'application/octet-stream' }), image.name);
+    form.append('file', new File([image], image.name, { type: 'application/octet-stream' }));
     for (const [key, value] of Object.entries(data)) form.append(key, value);
     return send(`${settings.serverRoot}setting/setting_profile.php`, form);
   }

@@ -1,0 +1,66 @@
+import { expect, test } from '@playwright/test';
+import { sendPush, visibleRoute, withPreferences, withPushTopics } from './support';
+
+test.describe('start-up', () => {
+  test('a first start shows the onboarding, right to left in Cairo', async ({ page }) => {
+    await page.goto('/');
+    await expect(visibleRoute(page)).toHaveAttribute('data-route', '/');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page).toHaveTitle('تطبيق تارفين');
+    const font = await visibleRoute(page).evaluate((el) => getComputedStyle(el).fontFamily);
+    expect(font).toMatch(/^"?Cairo"?/);
+    expect(await page.evaluate(() => document.fonts.check('16px Cairo', 'مسبح'))).toBe(true);
+  });
+
+  for (const [step, route] of [
+    ['1', '/homepage'],
+    ['2', '/homepage'],
+    ['0', '/'],
+  ] as const) {
+    test(`a stored step "${step}" opens ${route}`, async ({ page }) => {
+      await withPreferences(page, { step });
+      await page.goto('/');
+      await expect(visibleRoute(page)).toHaveAttribute('data-route', route);
+    });
+  }
+});
+
+test.describe('push messages in the foreground', () => {
+  test('a message to a subscribed topic shows over the open screen; data-only shows nothing', async ({
+    page,
+    request,
+  }) => {
+    const topic = `users-e2e-${Date.now()}`;
+    await withPushTopics(page, [topic]);
+    await withPreferences(page, { step: '2' });
+    await page.goto('/');
+    await expect(visibleRoute(page)).toHaveAttribute('data-route', '/homepage');
+
+    await sendPush(request, { topic, data: { pagename: 'home' } });
+    await page.waitForTimeout(500);
+    await expect(page.getByRole('status')).toHaveCount(0);
+
+    await sendPush(request, {
+      topic,
+      notification: { title: 'عرض جديد', body: 'خصم على المسابح اليوم' },
+      data: { pageid: '3', pagename: 'offers' },
+    });
+    const bar = page.getByRole('status');
+    await expect(bar).toContainText('عرض جديد');
+    await expect(bar).toContainText('خصم على المسابح اليوم');
+    await expect(visibleRoute(page)).toHaveAttribute('data-route', '/homepage');
+    await expect(bar).toBeHidden({ timeout: 5000 });
+  });
+
+  test('a device not subscribed to the topic gets nothing', async ({ page, request }) => {
+    await withPushTopics(page, ['someone-else']);
+    await page.goto('/');
+    await expect(visibleRoute(page)).toHaveAttribute('data-route', '/');
+    const answer = await request.post('/dev/push', {
+      data: { topic: `nobody-${Date.now()}`, notification: { title: 'x', body: 'y' }, data: {} },
+    });
+    expect(((await answer.json()) as { delivered: number }).delivered).toBe(0);
+    await expect(page.getByRole('status')).toHaveCount(0);
+  });
+});
