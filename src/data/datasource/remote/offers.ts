@@ -1,0 +1,10 @@
+import type { CrudResult } from '../../../core/class/crud';
+import { formatYmd } from '../../formatymd';
+import { RemoteData } from './remotedata';
+
+export class OffersData extends RemoteData {
+  /** The backend picks the offers valid on the local date sent. */
+  getData(date: Date = new Date()): Promise<CrudResult> {
+    return this.post('offers.php', { date: formatYmd(date) });
+  }
+}

@@ -1,0 +1,16 @@
+import type { CrudResult } from '../../../core/class/crud';
+import { RemoteData } from './remotedata';
+
+export class SwimDetailsData extends RemoteData {
+  getData(swimid: number): Promise<CrudResult> {
+    return this.post('swim/viewswim_datails.php', { swimid: String(swimid) });
+  }
+
+  clickNumber(swimid: number, watch: number): Promise<CrudResult> {
+    return this.post('swim/click_number.php', { swimid: String(swimid), watch: String(watch) });
+  }
+
+  logClick(swimid: number): Promise<CrudResult> {
+    return this.post('returns.php', { swimid: String(swimid) });
+  }
+}

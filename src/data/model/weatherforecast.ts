@@ -1,0 +1,24 @@
+import type { JsonObject } from '../../core/class/crud';
+import { KeyReader } from './read';
+
+/** One three-hour step of the weather service's forecast; every key it reads is required. */
+export class WeatherForecast {
+  constructor(
+    public description: string,
+    public icon: string,
+    /** In kelvin: the request asks for no unit. */
+    public temp: number,
+  ) {}
+
+  static fromJson(map: JsonObject): WeatherForecast {
+    const entry = new KeyReader('WeatherForecast', map);
+    const weather = entry.first('weather');
+    const forecast = new WeatherForecast(
+      weather.requiredText('description'),
+      weather.requiredText('icon'),
+      entry.nested('main').requiredNumber('temp'),
+    );
+    entry.requiredText('dt_txt');
+    return forecast;
+  }
+}
