@@ -26,6 +26,20 @@ test.describe('start-up', () => {
   }
 });
 
+test('storage the app cannot open gives a plain Arabic error page, not a blank screen', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(window, 'localStorage', {
+      get() {
+        throw new DOMException('storage is blocked', 'SecurityError');
+      },
+    });
+  });
+  await page.goto('/');
+  await expect(page.getByRole('alert')).toContainText('تعذر تشغيل التطبيق');
+});
+
 test.describe('push messages in the foreground', () => {
   test('a message to a subscribed topic shows over the open screen; data-only shows nothing', async ({
     page,

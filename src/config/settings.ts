@@ -46,8 +46,7 @@ export const settings = {
   ),
   requestTimeLimitMs: positiveNumber(env.VITE_REQUEST_TIME_LIMIT_MS, 30_000),
   // Empty turns the development push stream off.
-  pushChannelAddress:
-    env.VITE_PUSH_CHANNEL_ADDRESS ?? `${origin()}/dev/push/stream`,
+  pushChannelAddress: env.VITE_PUSH_CHANNEL_ADDRESS ?? `${origin()}/dev/push/stream`,
 };
 
 export type Settings = typeof settings;

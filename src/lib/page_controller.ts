@@ -20,7 +20,11 @@ export class PageController {
   private pager: AttachedPager | undefined;
   private shown: number;
 
-  constructor({ initialPage = 0, keepPage = true, viewportFraction = 1 }: PageControllerOptions = {}) {
+  constructor({
+    initialPage = 0,
+    keepPage = true,
+    viewportFraction = 1,
+  }: PageControllerOptions = {}) {
     this.initialPage = initialPage;
     this.keepPage = keepPage;
     this.viewportFraction = viewportFraction;

@@ -139,8 +139,8 @@ describe('Crud.addRequestWithImageOne', () => {
 
   it('returns a failure instead of throwing when it cannot connect', async () => {
     stubFetch(() => Promise.reject(new TypeError('Failed to fetch')));
-    await expect(
-      new Crud().addRequestWithImageOne({}, new File(['x'], 'a.png')),
-    ).resolves.toEqual({ left: StatusRequest.offlinefailure });
+    await expect(new Crud().addRequestWithImageOne({}, new File(['x'], 'a.png'))).resolves.toEqual({
+      left: StatusRequest.offlinefailure,
+    });
   });
 });
