@@ -1,6 +1,7 @@
 import { createElement, lazy, Suspense, type ComponentType } from 'react';
 import { MyMiddleWare } from './core/middleware/mymiddleware';
 import type { RouteDefinition } from './lib/navigator';
+import HomeScreen from './view/screen/homescreen';
 import { Placeholder } from './view/screen/placeholder';
 
 function lazyPage(load: () => Promise<{ default: ComponentType }>): () => React.ReactNode {
@@ -25,16 +26,14 @@ export function routes(): RouteDefinition[] {
     { name: '/successresetpassword', page: placeholder('تم تغيير كلمة المرور') },
     { name: '/successsignup', page: placeholder('تم انشاء الحساب') },
     { name: '/verfiycodesignup', page: placeholder('رمز التحقق') },
-    { name: '/homepage', page: placeholder('الرئيسية') },
+    { name: '/homepage', page: () => createElement(HomeScreen) },
     { name: '/swims', page: placeholder('المسابح') },
     { name: '/swimdetails', page: placeholder('تفاصيل المسبح') },
     { name: '/myfavorite', page: placeholder('المفضلة') },
-    { name: '/notificationview', page: placeholder('الاشعارات') },
-    { name: '/offersview', page: placeholder('العروض') },
+    { name: '/notificationview', page: lazyPage(() => import('./view/screen/notificationview')) },
+    { name: '/offersview', page: lazyPage(() => import('./view/screen/offersview')) },
     { name: '/addnewsscreen', page: placeholder('اضافة منشور') },
     { name: '/newsdetailsscreen', page: placeholder('تفاصيل المنشور') },
     { name: '/settingprofile', page: placeholder('الملف الشخصي') },
   ];
 }
-
-export { lazyPage };

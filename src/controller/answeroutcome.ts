@@ -1,0 +1,27 @@
+import type { CrudResult, JsonObject } from '../core/class/crud';
+import { StatusRequest } from '../core/class/statusrequest';
+import { handlingData } from '../core/functions/handingdatacontroller';
+import { readAnswer } from '../data/model/readrecords';
+
+export type Outcome<T> =
+  | { status: StatusRequest.success; records: T }
+  | { status: Exclude<StatusRequest, StatusRequest.success> };
+
+/** A decoded answer in which the backend says it did what was asked. */
+export function isSuccessAnswer(response: CrudResult): response is JsonObject {
+  return typeof response === 'object' && response.status === 'success';
+}
+
+/**
+ * Judges a list screen's answer: a failure of the request layer passes through, and an answer
+ * that is not a success or whose records break their contract leaves nothing to show.
+ */
+export function judgeAnswer<T>(response: CrudResult, read: (answer: JsonObject) => T): Outcome<T> {
+  const status = handlingData(response);
+  if (status !== StatusRequest.success) return { status };
+  if (!isSuccessAnswer(response)) return { status: StatusRequest.failure };
+  const records = readAnswer(() => read(response));
+  return records === undefined
+    ? { status: StatusRequest.failure }
+    : { status: StatusRequest.success, records };
+}

@@ -1,0 +1,143 @@
+import { Crud } from '../core/class/crud';
+import { StatusRequest, statusText } from '../core/class/statusrequest';
+import { alertVersionApp } from '../core/functions/alert_version';
+import { MyServices } from '../core/services/services';
+import { HomeData } from '../data/datasource/remote/home';
+import { VersionData } from '../data/datasource/remote/version';
+import { WeatherData } from '../data/datasource/remote/weather';
+import { AppBanner } from '../data/model/appbanner';
+import { KeyReader } from '../data/model/read';
+import { readAnswer, readRecords, section } from '../data/model/readrecords';
+import { SwimmingModel } from '../data/model/swimmingmodel';
+import { WeatherForecast } from '../data/model/weatherforecast';
+import { Observable } from '../lib/observable';
+import { PageController } from '../lib/page_controller';
+import { registry } from '../lib/registry';
+import { TextEditingController } from '../lib/text_controller';
+import { platform } from '../platform';
+import { isSuccessAnswer, judgeAnswer } from './answeroutcome';
+import { SearchMixController } from './searchmixcontroller';
+import { goToPageSwimDetails } from './swimdetailsroute';
+
+const BANNER_PERIOD_MS = 3000;
+
+/** The banners the carousel shows as pages; other types are kept for other uses. */
+export function carouselBanners(banners: readonly AppBanner[]): AppBanner[] {
+  return banners.filter((banner) => banner.settings_type === 0);
+}
+
+export abstract class HomeController extends SearchMixController {
+  abstract getdata(): Promise<void>;
+  abstract getWeather(): Promise<void>;
+  abstract getversion(): Promise<void>;
+  abstract onChangeIndex(index: number): void;
+}
+
+export class HomeControllerImp extends HomeController {
+  myServices = registry.find(MyServices);
+  homeData = new HomeData(registry.find(Crud));
+  swimProList: SwimmingModel[] = [];
+  pageController!: PageController;
+  currentIndex = new Observable(0);
+  bannerList = new Observable<AppBanner[]>([]);
+  weatherData = new WeatherData(registry.find(Crud));
+  versionData = new VersionData(registry.find(Crud));
+  weatherList: WeatherForecast[] = [];
+  statusRequest = StatusRequest.none;
+  bannerTimer: ReturnType<typeof setInterval> | undefined;
+  appVersion = 'null';
+  readonly goToPageSwimDetails = goToPageSwimDetails;
+
+  override onInit(): void {
+    super.onInit();
+    this.search = new TextEditingController();
+    void this.getWeather();
+    void this.getdata();
+    this.pageController = new PageController({
+      initialPage: this.currentIndex.value,
+      keepPage: true,
+      viewportFraction: 1,
+    });
+    this.bannerTimer = setInterval(() => this.bannerTick(), BANNER_PERIOD_MS);
+    // The comparison needs the installed version, so it waits for it.
+    void this._loadAppVersion().then(() => this.getversion());
+  }
+
+  async getdata(): Promise<void> {
+    this.statusRequest = StatusRequest.loading;
+    const response = await this.homeData.getData();
+    const outcome = judgeAnswer(response, (answer) => ({
+      banners: readRecords(section(answer, 'settings'), AppBanner.fromJson),
+      // Not shown anywhere, but part of the answer's contract.
+      swim: readRecords(section(answer, 'swim'), SwimmingModel.fromJson),
+      swimpro: readRecords(section(answer, 'swimpro'), SwimmingModel.fromJson),
+    }));
+    console.info(`home ${statusText(outcome.status)}`);
+    this.statusRequest = outcome.status;
+    if (outcome.status === StatusRequest.success) {
+      this.bannerList.value = outcome.records.banners;
+      this.swimProList.push(...outcome.records.swimpro);
+    }
+    this.update();
+  }
+
+  /** The forecast is an extra: whatever goes wrong with it leaves the home page as it is. */
+  async getWeather(): Promise<void> {
+    const response = await this.weatherData.getData();
+    if (typeof response !== 'object') {
+      console.info(`weather ${statusText(response)}`);
+    } else if (response.cod !== '200') {
+      console.info('weather answer refused');
+    } else {
+      const forecast = readAnswer(() => readRecords(response.list, WeatherForecast.fromJson));
+      if (forecast) this.weatherList.push(...forecast);
+    }
+    this.update();
+  }
+
+  async _loadAppVersion(): Promise<void> {
+    this.appVersion = await platform.appInfo.version();
+    console.info(`installed version ${this.appVersion}`);
+    this.update();
+  }
+
+  async getversion(): Promise<void> {
+    const response = await this.versionData.getData();
+    if (isSuccessAnswer(response)) {
+      const published = readAnswer(() =>
+        new KeyReader('version', response).first('data').requiredText('version_usersapp'),
+      );
+      console.info(`published version ${published ?? 'unknown'}`);
+      if (published !== undefined && published !== this.appVersion) alertVersionApp();
+    }
+    this.update();
+  }
+
+  onChangeIndex(index: number): void {
+    this.currentIndex.value = index;
+  }
+
+  override onClose(): void {
+    clearInterval(this.bannerTimer);
+    this.bannerTimer = undefined;
+    this.pageController.dispose();
+    super.onClose();
+  }
+
+  private bannerTick(): void {
+    const count = carouselBanners(this.bannerList.value).length;
+    if (count === 0) return;
+    const pager = this.pageController;
+    if (!pager.hasClients) return;
+    const next = (this.currentIndex.value + 1) % count;
+    if (next !== 0) pager.animateToPage(next);
+    else {
+      // Wrapping back is a jump, made once the frame in progress is drawn, and only if the
+      // carousel is still there by then.
+      requestAnimationFrame(() => {
+        if (pager.hasClients) pager.jumpToPage(0);
+      });
+    }
+    this.currentIndex.value = next;
+  }
+}

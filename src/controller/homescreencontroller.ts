@@ -1,0 +1,22 @@
+import { House, Newspaper, Settings, Sparkles, type LucideIcon } from 'lucide-react';
+import type { ComponentType } from 'react';
+import { Controller } from '../lib/controller';
+import { HomePage } from '../view/screen/home';
+import OffersView from '../view/screen/offersview';
+import { NewsPage, SettingsPage } from '../view/screen/pending_pages';
+
+export abstract class HomeScreenController extends Controller {
+  abstract changePage(index: number): void;
+}
+
+export class HomeScreenControllerImp extends HomeScreenController {
+  currentPage = 0;
+  listPage: ComponentType[] = [HomePage, OffersView, NewsPage, SettingsPage];
+  bottomAppBarTitles = ['الرئيسية', 'العروض', 'الاخبار', 'الاعدادات'];
+  bottomAppBarIcons: LucideIcon[] = [House, Sparkles, Newspaper, Settings];
+
+  changePage(index: number): void {
+    this.currentPage = index;
+    this.update();
+  }
+}

@@ -1,0 +1,43 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { StatusRequest } from '../core/class/statusrequest';
+import { registry } from '../lib/registry';
+import { NotificationController } from './notificationcontroller';
+import {
+  resetToolkit,
+  setUpControllers,
+  settle,
+  success,
+  type Answer,
+  type FakeCrud,
+} from './testing';
+
+let crud: FakeCrud;
+
+beforeEach(async () => {
+  ({ crud } = await setUpControllers());
+});
+
+afterEach(resetToolkit);
+
+describe('NotificationController', () => {
+  it.each<[string, Answer, StatusRequest, string[]]>([
+    [
+      'notifications, in the order sent',
+      success([{ notification_title: 'b' }, { notification_title: 'a' }]),
+      StatusRequest.success,
+      ['b', 'a'],
+    ],
+    ['an empty list', success([]), StatusRequest.success, []],
+    ['an answer that is not a success', { status: 'failure' }, StatusRequest.failure, []],
+    ['a record that breaks', success([{ notification_title: 4 }]), StatusRequest.failure, []],
+    ['no network', StatusRequest.offlinefailure, StatusRequest.offlinefailure, []],
+  ])('%s', async (_, answer, status, titles) => {
+    crud.answer('notification/notifications.php', answer);
+    const controller = registry.put(NotificationController, new NotificationController());
+    expect(controller.statusRequest).toBe(StatusRequest.loading);
+    await settle();
+    expect(controller.statusRequest).toBe(status);
+    expect(controller.notificationList.map((entry) => entry.notification_title)).toEqual(titles);
+    expect(crud.sent).toEqual([{ path: 'notification/notifications.php', fields: {} }]);
+  });
+});

@@ -1,0 +1,31 @@
+import { Crud } from '../core/class/crud';
+import { StatusRequest, statusText } from '../core/class/statusrequest';
+import { NotificationData } from '../data/datasource/remote/notification';
+import { NotificationModel } from '../data/model/notificationmodel';
+import { readRecords, section } from '../data/model/readrecords';
+import { Controller } from '../lib/controller';
+import { registry } from '../lib/registry';
+import { judgeAnswer } from './answeroutcome';
+
+export class NotificationController extends Controller {
+  notificationData = new NotificationData(registry.find(Crud));
+  notificationList: NotificationModel[] = [];
+  statusRequest = StatusRequest.none;
+
+  override onInit(): void {
+    void this.getData();
+    super.onInit();
+  }
+
+  async getData(): Promise<void> {
+    this.statusRequest = StatusRequest.loading;
+    const response = await this.notificationData.getData();
+    const outcome = judgeAnswer(response, (answer) =>
+      readRecords(section(answer), NotificationModel.fromJson),
+    );
+    console.info(`notifications ${statusText(outcome.status)}`);
+    this.statusRequest = outcome.status;
+    if (outcome.status === StatusRequest.success) this.notificationList.push(...outcome.records);
+    this.update();
+  }
+}

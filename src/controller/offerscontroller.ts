@@ -1,0 +1,46 @@
+import { Crud } from '../core/class/crud';
+import { StatusRequest, statusText } from '../core/class/statusrequest';
+import { MyServices } from '../core/services/services';
+import { OffersData } from '../data/datasource/remote/offers';
+import { OffersModel } from '../data/model/offersmodel';
+import { readRecords, section } from '../data/model/readrecords';
+import { registry } from '../lib/registry';
+import { TextEditingController } from '../lib/text_controller';
+import { judgeAnswer } from './answeroutcome';
+import { SearchMixController } from './searchmixcontroller';
+import { goToPageSwimDetails } from './swimdetailsroute';
+
+const FEATURED = 1;
+
+export class OffersController extends SearchMixController {
+  offersData = new OffersData(registry.find(Crud));
+  myServices = registry.find(MyServices);
+  offersList: OffersModel[] = [];
+  statusRequest = StatusRequest.none;
+  readonly goToPageSwimDetails = goToPageSwimDetails;
+
+  /** Featured pools' offers first; within each group the backend's order stands. */
+  get sortedData(): OffersModel[] {
+    const featured = this.offersList.filter((offer) => offer.swim_type === FEATURED);
+    const others = this.offersList.filter((offer) => offer.swim_type !== FEATURED);
+    return [...featured, ...others];
+  }
+
+  override onInit(): void {
+    this.search = new TextEditingController();
+    void this.getData();
+    super.onInit();
+  }
+
+  async getData(): Promise<void> {
+    this.statusRequest = StatusRequest.loading;
+    const response = await this.offersData.getData(new Date());
+    const outcome = judgeAnswer(response, (answer) =>
+      readRecords(section(answer), OffersModel.fromJson),
+    );
+    console.info(`offers ${statusText(outcome.status)}`);
+    this.statusRequest = outcome.status;
+    if (outcome.status === StatusRequest.success) this.offersList.push(...outcome.records);
+    this.update();
+  }
+}

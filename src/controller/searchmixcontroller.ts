@@ -1,0 +1,63 @@
+import { Crud } from '../core/class/crud';
+import { StatusRequest, statusText } from '../core/class/statusrequest';
+import { HomeData } from '../data/datasource/remote/home';
+import type { NewsImages } from '../data/model/newsimages';
+import type { NewsModel } from '../data/model/newsmodel';
+import { readRecords, section } from '../data/model/readrecords';
+import { SwimmingModel } from '../data/model/swimmingmodel';
+import { Controller } from '../lib/controller';
+import { navigation } from '../lib/navigator';
+import { registry } from '../lib/registry';
+import type { TextEditingController } from '../lib/text_controller';
+import { judgeAnswer } from './answeroutcome';
+
+/**
+ * The pool search every searchable page carries. It has no request state of its own: it shares
+ * the page's `statusRequest`, so a search and the page's own data show one status view.
+ */
+export abstract class SearchMixController extends Controller {
+  abstract statusRequest: StatusRequest;
+  /** Created by each page's `onInit`, which binds its search field to it. */
+  search!: TextEditingController;
+  isSearch = false;
+  searchText = '';
+  listdata: SwimmingModel[] = [];
+  searchHomeData = new HomeData(registry.find(Crud));
+  // Only the newest search may write its answer: an older one arriving late, or one whose text
+  // was cleared meanwhile, would show results (or a failure) for something no longer asked.
+  private searchRun = 0;
+
+  checkSearch(val: string): void {
+    this.searchText = val;
+    if (val === '') {
+      this.searchRun += 1;
+      this.statusRequest = StatusRequest.none;
+      this.isSearch = false;
+    }
+    this.update();
+  }
+
+  onSearchItems(): void {
+    this.isSearch = true;
+    void this.searchData();
+    this.update();
+  }
+
+  async searchData(): Promise<void> {
+    const run = ++this.searchRun;
+    this.statusRequest = StatusRequest.loading;
+    const response = await this.searchHomeData.searchData(this.search.text);
+    if (run !== this.searchRun) return;
+    const outcome = judgeAnswer(response, (answer) =>
+      readRecords(section(answer), SwimmingModel.fromJson),
+    );
+    console.info(`search ${statusText(outcome.status)}`);
+    this.statusRequest = outcome.status;
+    if (outcome.status === StatusRequest.success) this.listdata = outcome.records;
+    this.update();
+  }
+
+  goToPageNewsDetails(newsModel: NewsModel, newsImages: NewsImages[]): void {
+    navigation.toNamed('/newsdetailsscreen', { newsModel, newsImages });
+  }
+}

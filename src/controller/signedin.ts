@@ -1,0 +1,15 @@
+import { MyServices } from '../core/services/services';
+import { snackbar, type SnackbarVariant } from '../lib/snackbar';
+
+const SIGN_IN_FIRST = 'قم بتسجيل الدخول اولا';
+
+/** Runs `action` for a signed-in user; a guest is told to sign in instead. */
+export function whenSignedIn(
+  myServices: MyServices,
+  action: () => void,
+  title = 'اشعار',
+  variant: SnackbarVariant = 'grey',
+): void {
+  if (myServices.sharedPreferences.getString('id')) action();
+  else snackbar.show({ title, message: SIGN_IN_FIRST, variant });
+}

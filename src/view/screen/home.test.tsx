@@ -1,0 +1,151 @@
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  poolJson,
+  resetToolkit,
+  setUpControllers,
+  success,
+  type FakeCrud,
+} from '../../controller/testing';
+import { navigation } from '../../lib/navigator';
+import { OverlayView } from '../../lib/overlay_view';
+import type { FakePlatform } from '../../platform/testing';
+import { MyServices } from '../../core/services/services';
+import { HomePage } from './home';
+
+// The animation player needs a canvas, which the test DOM lacks; the status is in data-status.
+vi.mock('../../core/class/status_animation', () => ({ default: () => null }));
+
+const homeAnswer = (banners: number[] = [0]) =>
+  success(null, {
+    settings: {
+      data: banners.map((type, i) => ({ settings_image: `b${i}.jpg`, settings_type: type })),
+    },
+    swim: { data: [] },
+    swimpro: { data: [poolJson(1), poolJson(2), poolJson(3)] },
+  });
+
+let crud: FakeCrud;
+let device: FakePlatform;
+let services: MyServices;
+
+beforeEach(async () => {
+  ({ crud, device, services } = await setUpControllers());
+  vi.useFakeTimers();
+  device.version = '1.0.3';
+  crud
+    .answer('home.php', homeAnswer())
+    .answerWeather({ cod: '200', list: [] })
+    .answer('version.php', success([{ version_usersapp: '1.0.3' }]));
+});
+
+afterEach(() => {
+  cleanup();
+  resetToolkit();
+  vi.useRealTimers();
+});
+
+async function renderHome(): Promise<void> {
+  render(
+    <StrictMode>
+      <HomePage />
+      <OverlayView />
+    </StrictMode>,
+  );
+  await act(() => vi.advanceTimersByTimeAsync(0));
+}
+
+describe('HomePage start-up', () => {
+  it('asks for the weather, the home data and then the version once each, even rendered twice', async () => {
+    await renderHome();
+    expect(crud.paths()).toEqual(['data/2.5/forecast', 'home.php', 'version.php']);
+    expect(screen.getByText('تصفح جميع المسابح')).toBeTruthy();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  it('shows as carousel pages and dots only the banners of type 0', async () => {
+    crud.answer('home.php', homeAnswer([0, 1, 0]));
+    const { container } = render(<HomePage />);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(screen.getAllByRole('group')).toHaveLength(2);
+    expect(container.querySelectorAll('[aria-hidden="true"] > span')).toHaveLength(2);
+  });
+});
+
+describe('HomePage search', () => {
+  const field = () => screen.getByRole('searchbox');
+  const searchButton = () => screen.getByRole('button', { name: 'بحث' });
+
+  it('keeps the search button off while the field is empty', async () => {
+    await renderHome();
+    expect((searchButton() as HTMLButtonElement).disabled).toBe(true);
+    fireEvent.click(searchButton());
+    expect(crud.paths()).not.toContain('swim/search.php');
+  });
+
+  it('replaces the content with the results, and brings it back unreloaded when cleared', async () => {
+    crud.answer('swim/search.php', success([poolJson(7, { swim_name: 'الواحة' })]));
+    await renderHome();
+    fireEvent.change(field(), { target: { value: ' واحة ' } });
+    fireEvent.click(searchButton());
+    await act(() => vi.advanceTimersByTimeAsync(0));
+
+    const results = screen.getByRole('list', { name: 'نتائج البحث' });
+    expect(within(results).getByText('الواحة')).toBeTruthy();
+    expect(screen.queryByText('تصفح جميع المسابح')).toBeNull();
+    expect(crud.sent.at(-1)).toEqual({ path: 'swim/search.php', fields: { search: ' واحة ' } });
+
+    fireEvent.change(field(), { target: { value: '' } });
+    expect(screen.getByText('تصفح جميع المسابح')).toBeTruthy();
+    expect(crud.paths().filter((path) => path === 'home.php')).toHaveLength(1);
+  });
+
+  it('opens the tapped result with its three arguments', async () => {
+    crud.answer('swim/search.php', success([poolJson(7)]));
+    await renderHome();
+    fireEvent.change(field(), { target: { value: 'p' } });
+    fireEvent.click(searchButton());
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    fireEvent.click(screen.getByText('pool 7'));
+    expect(navigation.currentRoute).toBe('/swimdetails');
+    expect(navigation.arguments).toEqual({
+      swimmingId: 7,
+      swimNumber: '+963900000007',
+      swimmingWatch: '70',
+    });
+  });
+});
+
+describe('HomePage buttons', () => {
+  it('sends a guest to sign in instead of the favourites', async () => {
+    await renderHome();
+    fireEvent.click(screen.getByRole('button', { name: 'المفضلة' }));
+    expect(screen.getByRole('status').textContent).toBe('اشعارقم بتسجيل الدخول اولا');
+    expect(navigation.currentRoute).toBe('');
+  });
+
+  it('opens the favourites for a signed-in user', async () => {
+    await services.sharedPreferences.setString('id', '12');
+    await renderHome();
+    fireEvent.click(screen.getByRole('button', { name: 'المفضلة' }));
+    expect(navigation.currentRoute).toBe('/myfavorite');
+  });
+
+  it.each([
+    ['الاشعارات', '/notificationview'],
+    ['تصفح جميع المسابح', '/swims'],
+  ])('%s opens %s', async (name, route) => {
+    await renderHome();
+    fireEvent.click(screen.getByRole('button', { name }));
+    expect(navigation.currentRoute).toBe(route);
+  });
+
+  it('opens the support chat with the greeting', async () => {
+    await renderHome();
+    fireEvent.click(screen.getByRole('button', { name: 'تواصل لاضافة مسبح' }));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(device.opened).toHaveLength(1);
+    expect(device.opened[0]).toMatch(/^https:\/\/wa\.me\/\d+\?text=/);
+  });
+});

@@ -1,0 +1,69 @@
+import { List } from 'lucide-react';
+import { siWhatsapp } from 'simple-icons';
+import { settings } from '../../config/settings';
+import { HomeControllerImp } from '../../controller/homecontroller';
+import { launchWhatsApp } from '../../controller/whatsapp';
+import { HandlingDataView } from '../../core/class/handlingdataview';
+import { navigation } from '../../lib/navigator';
+import { useController } from '../../lib/use_controller';
+import { CustomPageView } from '../widget/billboard/custompageview';
+import { CustomTitleHome } from '../widget/home/customtitlehome';
+import { LisSwimproHome } from '../widget/home/lisswimprohome';
+import { ShortcutCard } from '../widget/home/shortcutcard';
+import { WeatherStrip } from '../widget/home/weatherstrip';
+import { ListItemsSearch } from '../widget/listitemssearch';
+import { PageSearchBar } from '../widget/page_search_bar';
+import styles from './home.module.css';
+
+const GREETING = '~*السلام عليكم ورحمة الله وبركاته*';
+
+function contactToAddPool(): void {
+  launchWhatsApp(settings.supportWhatsAppNumber, GREETING).catch((error: unknown) => {
+    console.warn(error instanceof Error ? error.message : 'WhatsApp could not be opened');
+  });
+}
+
+function HomeContent({ controller }: { controller: HomeControllerImp }) {
+  return (
+    <div className={styles.content}>
+      <CustomPageView controller={controller} />
+      <WeatherStrip weatherList={controller.weatherList} now={new Date()} />
+      <CustomTitleHome title=" مسابح  مميزة " />
+      <LisSwimproHome
+        key={controller.swimProList.length}
+        swimProList={controller.swimProList}
+        onOpen={controller.goToPageSwimDetails}
+      />
+      <h2 className={styles.section}>
+        <List aria-hidden="true" />
+        قوائم
+      </h2>
+      <ShortcutCard tint="navy" onPress={() => navigation.toNamed('/swims')}>
+        تصفح جميع المسابح
+      </ShortcutCard>
+      <ShortcutCard tint="green" onPress={contactToAddPool}>
+        تواصل لاضافة مسبح
+        <svg viewBox="0 0 24 24" aria-hidden="true">
+          <path d={siWhatsapp.path} />
+        </svg>
+      </ShortcutCard>
+    </div>
+  );
+}
+
+/** The first page of the main screen. */
+export function HomePage() {
+  const controller = useController(HomeControllerImp, () => new HomeControllerImp());
+  return (
+    <>
+      <PageSearchBar controller={controller} />
+      <HandlingDataView statusRequest={controller.statusRequest}>
+        {controller.isSearch ? (
+          <ListItemsSearch listdata={controller.listdata} onOpen={controller.goToPageSwimDetails} />
+        ) : (
+          <HomeContent controller={controller} />
+        )}
+      </HandlingDataView>
+    </>
+  );
+}

@@ -1,0 +1,33 @@
+import { HomeScreenControllerImp } from '../../controller/homescreencontroller';
+import { dialogs } from '../../lib/dialogs';
+import { navigation } from '../../lib/navigator';
+import { useBackInterceptor } from '../../lib/use_back_interceptor';
+import { useController } from '../../lib/use_controller';
+import { platform } from '../../platform';
+import { CustomButtomAppBarHome } from '../widget/home/custombuttomappbarhome';
+import styles from './homescreen.module.css';
+
+function alertLeaveApp(): void {
+  dialogs.show({
+    content: 'هل تريد مغادرة التطبيق',
+    actions: [
+      { label: 'Cancel', variant: 'outlined', onPress: () => navigation.back() },
+      { label: 'Ok', variant: 'filled', onPress: () => platform.device.exitApp() },
+    ],
+  });
+}
+
+/** The main screen: one of four pages over the floating bottom bar. */
+export default function HomeScreen() {
+  const controller = useController(HomeScreenControllerImp, () => new HomeScreenControllerImp());
+  useBackInterceptor(alertLeaveApp);
+  const Page = controller.listPage[controller.currentPage];
+  return (
+    <div className={styles.screen}>
+      <main className={styles.page}>
+        <Page />
+      </main>
+      <CustomButtomAppBarHome />
+    </div>
+  );
+}

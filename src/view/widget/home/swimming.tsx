@@ -1,0 +1,33 @@
+import { Crown, Heart } from 'lucide-react';
+import { watchText, type GoToSwimDetails } from '../../../controller/swimdetailsroute';
+import { imageFolder, imageUrl } from '../../../data/imageurl';
+import type { SwimmingModel } from '../../../data/model/swimmingmodel';
+import { NetworkImage, POOL_IMAGE } from '../network_image';
+import styles from './swimming.module.css';
+
+/** One featured pool: its photo, a crown, and a band with its name and likes. */
+export function Swimming({ pool, onOpen }: { pool: SwimmingModel; onOpen: GoToSwimDetails }) {
+  return (
+    <button
+      type="button"
+      className={styles.card}
+      onClick={() => onOpen(pool.swim_id, pool.swim_number, watchText(pool.swim_watch))}
+    >
+      <NetworkImage
+        className={styles.photo}
+        src={imageUrl(imageFolder.swimming, pool.swim_image)}
+        alt=""
+        width={150}
+        height={190}
+        placeholderSrc={POOL_IMAGE}
+        errorSrc={POOL_IMAGE}
+      />
+      <Crown className={styles.crown} aria-hidden="true" />
+      <span className={styles.band}>
+        <span className={styles.name}>{pool.swim_name}</span>
+        <span className={styles.likes}>{pool.likes_count ?? 0}</span>
+        <Heart className={styles.heart} aria-label="اعجاب" />
+      </span>
+    </button>
+  );
+}

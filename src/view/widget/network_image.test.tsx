@@ -1,0 +1,54 @@
+import { fireEvent, render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { NetworkImage } from './network_image';
+
+const PLACEHOLDER = '/assets/images/defaultImage.png';
+
+function renderImage(props: { src?: string; placeholderSrc?: string; errorSrc?: string }) {
+  const { container } = render(
+    <NetworkImage src={undefined} alt="صورة" className="box" width={150} height={190} {...props} />,
+  );
+  const shown = () => [...container.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+  const spinning = () => container.querySelector('span[aria-hidden]') !== null;
+  const errorIcon = () => container.querySelector('svg') !== null;
+  return { container, shown, spinning, errorIcon };
+}
+
+describe('NetworkImage', () => {
+  it('stands the placeholder in until the image has loaded', () => {
+    const view = renderImage({ src: '/p.jpg', placeholderSrc: PLACEHOLDER });
+    expect(view.shown()).toEqual([PLACEHOLDER, '/p.jpg']);
+    fireEvent.load(view.container.querySelector('img[alt="صورة"]')!);
+    expect(view.shown()).toEqual(['/p.jpg']);
+  });
+
+  it.each([
+    ['with an error picture', { errorSrc: PLACEHOLDER }, [PLACEHOLDER], false],
+    ['without one: the error icon', {}, [], true],
+  ])('on failure, %s', (_, props, pictures, icon) => {
+    const view = renderImage({ src: '/p.jpg', ...props });
+    expect(view.spinning()).toBe(true);
+    fireEvent.error(view.container.querySelector('img')!);
+    expect(view.shown()).toEqual(pictures);
+    expect(view.errorIcon()).toBe(icon);
+  });
+
+  it('goes straight to the failure for a record without a file name', () => {
+    const view = renderImage({ errorSrc: PLACEHOLDER });
+    expect(view.shown()).toEqual([PLACEHOLDER]);
+  });
+
+  it.each([
+    [false, 'lazy', 'auto'],
+    [true, 'eager', 'high'],
+  ])('first on screen %s: loading %s, priority %s', (priority, loading, fetchPriority) => {
+    const { container } = render(
+      <NetworkImage src="/p.jpg" alt="" className="box" width={1} height={1} priority={priority} />,
+    );
+    const img = container.querySelector('img')!;
+    expect([img.getAttribute('loading'), img.getAttribute('fetchpriority')]).toEqual([
+      loading,
+      fetchPriority,
+    ]);
+  });
+});

@@ -1,0 +1,69 @@
+import { ImageOff } from 'lucide-react';
+import { useState } from 'react';
+import styles from './network_image.module.css';
+
+export const POOL_IMAGE = '/assets/images/defaultImage.png';
+
+interface NetworkImageProps {
+  /** No address (no file name from the backend) shows the error state at once. */
+  src: string | undefined;
+  alt: string;
+  /** Sizes the box: every use gives it a size or an aspect ratio, so nothing shifts. */
+  className: string;
+  width: number;
+  height: number;
+  /** Shown while loading; without it a spinner turns. */
+  placeholderSrc?: string;
+  /** Shown when the image cannot be loaded; without it an error icon. */
+  errorSrc?: string;
+  /** For the one image above the fold. */
+  priority?: boolean;
+}
+
+type Phase = 'loading' | 'loaded' | 'failed';
+
+/** A backend image with a placeholder while it arrives and a stand-in when it cannot. */
+export function NetworkImage(props: NetworkImageProps) {
+  // A new address starts from its own loading phase.
+  return <LoadingImage key={props.src ?? ''} {...props} />;
+}
+
+function LoadingImage({
+  src,
+  alt,
+  className,
+  width,
+  height,
+  placeholderSrc,
+  errorSrc,
+  priority = false,
+}: NetworkImageProps) {
+  const [phase, setPhase] = useState<Phase>(src === undefined ? 'failed' : 'loading');
+  const standIn = phase === 'failed' ? errorSrc : placeholderSrc;
+  return (
+    <div className={`${styles.box} ${className}`} data-phase={phase}>
+      {phase !== 'loaded' &&
+        (standIn ? (
+          <img className={styles.fill} src={standIn} alt="" width={width} height={height} />
+        ) : phase === 'failed' ? (
+          <ImageOff className={styles.icon} aria-hidden="true" />
+        ) : (
+          <span className={styles.spinner} aria-hidden="true" />
+        ))}
+      {src !== undefined && phase !== 'failed' && (
+        <img
+          className={`${styles.fill} ${phase === 'loaded' ? '' : styles.hidden}`}
+          src={src}
+          alt={alt}
+          width={width}
+          height={height}
+          loading={priority ? 'eager' : 'lazy'}
+          decoding="async"
+          fetchPriority={priority ? 'high' : 'auto'}
+          onLoad={() => setPhase('loaded')}
+          onError={() => setPhase('failed')}
+        />
+      )}
+    </div>
+  );
+}
