@@ -34,3 +34,34 @@ export async function sendPush(
     })
     .toBeGreaterThan(0);
 }
+
+const CREDENTIAL = process.env.VITE_BASIC_AUTH_CREDENTIAL || 'tarvin:26';
+
+/** Asks the reference backend directly, as the app would, to know what a screen should show. */
+export async function backend(
+  request: APIRequestContext,
+  path: string,
+  form: Record<string, string> = {},
+): Promise<Record<string, unknown>> {
+  const answer = await request.post(`/api/${path}`, {
+    form,
+    headers: { Authorization: `Basic ${Buffer.from(CREDENTIAL).toString('base64')}` },
+  });
+  expect(answer.status()).toBe(200);
+  return (await answer.json()) as Record<string, unknown>;
+}
+
+export function localYmd(date = new Date()): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** Counts the requests the page sends to each backend endpoint. */
+export function countRequests(page: Page): Map<string, number> {
+  const counts = new Map<string, number>();
+  page.on('request', (sent) => {
+    const match = /\/api\/(.+\.php)$/.exec(new URL(sent.url()).pathname);
+    if (match) counts.set(match[1]!, (counts.get(match[1]!) ?? 0) + 1);
+  });
+  return counts;
+}

@@ -1,12 +1,13 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { Component, lazy, Suspense, type ReactNode } from 'react';
 import styles from './handlingdataview.module.css';
+import type { AnimationName } from './status_animations';
 import { StatusRequest } from './statusrequest';
 
 const StatusAnimation = lazy(() => import('./status_animation'));
 
 const NO_DATA = 'لا يوجد بيانات';
 
-const animationOf: Partial<Record<StatusRequest, string>> = {
+const animationOf: Partial<Record<StatusRequest, AnimationName>> = {
   [StatusRequest.loading]: 'loading',
   [StatusRequest.offlinefailure]: 'offline',
   [StatusRequest.serverfailure]: 'server',
@@ -20,12 +21,29 @@ const labelOf: Partial<Record<StatusRequest, string>> = {
   [StatusRequest.failure]: NO_DATA,
 };
 
+/** Without the player (say the connection dropped before it came) the frame keeps its label. */
+class PlayerMissing extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
 function Animation({ status }: { status: StatusRequest }) {
   return (
     <div className={styles.frame} role="img" aria-label={labelOf[status]} data-status={status}>
-      <Suspense fallback={status === StatusRequest.loading && <span className={styles.spinner} />}>
-        <StatusAnimation name={animationOf[status] ?? 'loading'} />
-      </Suspense>
+      <PlayerMissing>
+        <Suspense
+          fallback={status === StatusRequest.loading && <span className={styles.spinner} />}
+        >
+          <StatusAnimation name={animationOf[status] ?? 'loading'} />
+        </Suspense>
+      </PlayerMissing>
     </div>
   );
 }

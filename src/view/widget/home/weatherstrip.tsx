@@ -53,7 +53,9 @@ export function WeatherStrip({ weatherList, now }: WeatherStripProps) {
                   loading="lazy"
                   decoding="async"
                 />
-                <span className={styles.temperature}>{celsius(forecast.temp)}</span>
+                <span className={styles.temperature} dir="ltr">
+                  {celsius(forecast.temp)}
+                </span>
               </>
             )}
           </li>

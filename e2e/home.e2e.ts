@@ -1,0 +1,192 @@
+import { expect, test, type Page } from '@playwright/test';
+import { backend, countRequests, localYmd, visibleRoute, withPreferences } from './support';
+
+interface Row {
+  [key: string]: unknown;
+}
+
+function rows(section: unknown): Row[] {
+  return (section as { data: Row[] }).data;
+}
+
+async function openAsGuest(page: Page): Promise<void> {
+  await withPreferences(page, { step: '1' });
+  await page.goto('/');
+  await expect(visibleRoute(page)).toHaveAttribute('data-route', '/homepage');
+}
+
+const home = (page: Page) => page.locator('[data-route="/homepage"]');
+
+test('a guest lands on the home page with its banners, weather, featured pools and shortcuts', async ({
+  page,
+  request,
+}) => {
+  const answer = await backend(request, 'home.php');
+  const shownBanners = rows(answer.settings).filter((b) => b.settings_type === 0);
+  const hiddenBanners = rows(answer.settings).filter((b) => b.settings_type !== 0);
+  expect(shownBanners.length).toBeGreaterThan(1);
+  expect(hiddenBanners.length).toBeGreaterThan(0);
+  const featured = rows(answer.swimpro);
+
+  await openAsGuest(page);
+  const carousel = home(page).getByRole('region', { name: 'اعلانات' });
+  await expect(carousel.locator('[aria-roledescription="slide"]')).toHaveCount(shownBanners.length);
+  await expect(carousel.locator('[class*="ot"]').filter({ hasNot: page.locator('*') })).toHaveCount(
+    shownBanners.length,
+  );
+
+  const cells = home(page).getByRole('list', { name: 'الطقس' }).getByRole('listitem');
+  await expect(cells).toHaveCount(7);
+  await expect(cells.first().locator('img')).toBeVisible();
+  const [today, tomorrow] = await Promise.all(
+    [cells.nth(0), cells.nth(1)].map((cell) =>
+      cell.evaluate((el) => getComputedStyle(el).backgroundColor),
+    ),
+  );
+  expect(today).not.toBe(tomorrow);
+  const todayRgb = today!.match(/\d+/g)!.map(Number);
+  expect(todayRgb.slice(0, 3).reduce((a, b) => a + b)).toBeLessThan(300);
+
+  await expect(home(page).getByText(' مسابح  مميزة ')).toBeVisible();
+  for (const pool of featured) {
+    await expect(home(page).getByRole('button', { name: String(pool.swim_name) })).toHaveCount(1);
+  }
+  await expect(home(page).getByRole('button', { name: 'تصفح جميع المسابح' })).toBeVisible();
+  await expect(home(page).getByRole('button', { name: 'تواصل لاضافة مسبح' })).toBeVisible();
+});
+
+test('the banners advance on their own', async ({ page }) => {
+  await openAsGuest(page);
+  const active = home(page).locator('[aria-roledescription="carousel"] [class*="activeDot"]');
+  const index = () =>
+    active.evaluate((dot) => Array.from(dot.parentElement!.children).indexOf(dot));
+  await expect.poll(index).toBe(0);
+  await expect.poll(index, { timeout: 5000 }).toBe(1);
+});
+
+test('a search by name shows the results grid, and clearing the field brings the page back', async ({
+  page,
+  request,
+}) => {
+  const pool = rows((await backend(request, 'swim/view.php', { cityid: '0' })) as never)[3]!;
+  const name = String(pool.swim_name);
+  await openAsGuest(page);
+  const field = home(page).getByRole('searchbox', { name: 'ابحث' });
+  const searchButton = home(page).getByRole('button', { name: 'بحث', exact: true });
+  await expect(searchButton).toBeDisabled();
+  await field.fill(name);
+  await searchButton.click();
+  const results = home(page).getByRole('list', { name: 'نتائج البحث' });
+  await expect(results.getByRole('button', { name })).toBeVisible();
+  await expect(home(page).getByRole('region', { name: 'اعلانات' })).toHaveCount(0);
+
+  await field.fill('');
+  await expect(results).toHaveCount(0);
+  await expect(home(page).getByRole('region', { name: 'اعلانات' })).toBeVisible();
+  await expect(home(page).getByRole('button', { name: 'تصفح جميع المسابح' })).toBeVisible();
+});
+
+test('a featured pool opens its details with its id, number and views', async ({
+  page,
+  request,
+}) => {
+  const pool = rows((await backend(request, 'home.php')).swimpro)[0]!;
+  await openAsGuest(page);
+  await home(page)
+    .getByRole('button', { name: String(pool.swim_name) })
+    .click();
+  const details = visibleRoute(page);
+  await expect(details).toHaveAttribute('data-route', '/swimdetails');
+  await expect(details.locator('[data-argument="swimmingId"]')).toHaveText(String(pool.swim_id));
+  await expect(details.locator('[data-argument="swimNumber"]')).toHaveText(
+    String(pool.swim_number),
+  );
+  await expect(details.locator('[data-argument="swimmingWatch"]')).toHaveText(
+    String(pool.swim_watch),
+  );
+});
+
+test('the bell lists the notifications, with and without pictures', async ({ page, request }) => {
+  const notifications = rows(await backend(request, 'notification/notifications.php'));
+  const withPicture = notifications.find((n) => n.notification_image)!;
+  const withoutPicture = notifications.find((n) => !n.notification_image)!;
+  await openAsGuest(page);
+  await home(page).getByRole('button', { name: 'الاشعارات' }).click();
+  const list = page.locator('[data-route="/notificationview"]');
+  await expect(list.getByRole('heading', { name: 'الاشعارات', level: 1 })).toBeVisible();
+  const card = (title: unknown) =>
+    list.locator('article').filter({ has: page.getByRole('heading', { name: String(title) }) });
+  await expect(card(withPicture.notification_title).locator('img')).toHaveCount(1);
+  await expect(card(withoutPicture.notification_title).locator('img')).toHaveCount(0);
+  await expect(card(withoutPicture.notification_title)).toContainText(/ago$/);
+});
+
+test('a guest is asked to sign in before seeing favourites', async ({ page }) => {
+  await openAsGuest(page);
+  await home(page).getByRole('button', { name: 'المفضلة' }).click();
+  await expect(page.getByRole('status')).toContainText('اشعار');
+  await expect(page.getByRole('status')).toContainText('قم بتسجيل الدخول اولا');
+  await expect(visibleRoute(page)).toHaveAttribute('data-route', '/homepage');
+});
+
+test('the offers page lists featured offers first, and pages keep their data', async ({
+  page,
+  request,
+}) => {
+  const offers = rows(await backend(request, 'offers.php', { date: localYmd() }));
+  const expected = [
+    ...offers.filter((o) => o.swim_type === 1),
+    ...offers.filter((o) => o.swim_type !== 1),
+  ].map((o) => String(o.offers_desc));
+  expect(new Set(offers.map((o) => o.swim_type === 1)).size).toBe(2);
+
+  const requests = countRequests(page);
+  await openAsGuest(page);
+  await expect(home(page).getByRole('region', { name: 'اعلانات' })).toBeVisible();
+  const bar = home(page).getByRole('navigation', { name: 'الصفحات' });
+  await bar.getByRole('button', { name: 'العروض' }).click();
+  const list = home(page).getByRole('list', { name: 'العروض' });
+  await expect(list.getByRole('listitem')).toHaveCount(offers.length);
+  const shown = await list
+    .getByRole('listitem')
+    .evaluateAll(
+      (items, descs) => items.map((item) => descs.find((d) => item.textContent?.includes(d))),
+      expected,
+    );
+  expect(shown).toEqual(expected);
+
+  await bar.getByRole('button', { name: 'الرئيسية' }).click();
+  await expect(home(page).getByRole('region', { name: 'اعلانات' })).toBeVisible();
+  await bar.getByRole('button', { name: 'العروض' }).click();
+  await expect(list.getByRole('listitem')).toHaveCount(offers.length);
+  expect(requests.get('home.php')).toBe(1);
+  expect(requests.get('offers.php')).toBe(1);
+  expect(requests.get('version.php')).toBe(1);
+});
+
+test('back on the main screen asks before leaving, and Cancel keeps the page', async ({ page }) => {
+  await openAsGuest(page);
+  const bar = home(page).getByRole('navigation', { name: 'الصفحات' });
+  await bar.getByRole('button', { name: 'العروض' }).click();
+  await page.goBack();
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText('تنبيه');
+  await expect(dialog).toContainText('هل تريد مغادرة التطبيق');
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(visibleRoute(page)).toHaveAttribute('data-route', '/homepage');
+  await expect(home(page).getByRole('list', { name: 'العروض' })).toBeVisible();
+});
+
+test('without a network the home page shows the offline view', async ({ page, context }) => {
+  await withPreferences(page, { step: '1' });
+  // The app itself arrives; the network goes away before it asks for anything.
+  await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+    const script = await route.fetch();
+    await context.setOffline(true);
+    await route.fulfill({ response: script });
+  });
+  await page.goto('/');
+  await expect(home(page).locator('[data-status="offlinefailure"]')).toBeVisible();
+  await expect(home(page).getByRole('region', { name: 'اعلانات' })).toHaveCount(0);
+});

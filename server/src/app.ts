@@ -1,0 +1,132 @@
+import { Hono, type MiddlewareHandler } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+import { compress } from 'hono/compress';
+import { join } from 'node:path';
+import { basicAuth } from './basic_auth.ts';
+import { Codes } from './codes.ts';
+import type { Clock } from './dates.ts';
+import type { Db } from './db.ts';
+import type { Deps } from './deps.ts';
+import { Outbox, type Log } from './outbox.ts';
+import { PushHub, pushRoutes } from './push.ts';
+import { addressRoutes } from './routes/address.ts';
+import { authRoutes } from './routes/auth.ts';
+import { bookingRoutes } from './routes/booking.ts';
+import { citiesRoutes } from './routes/cities.ts';
+import { favoriteRoutes } from './routes/favorite.ts';
+import { forgetPasswordRoutes } from './routes/forgetpassword.ts';
+import { homeRoutes } from './routes/home.ts';
+import { maxNewsImages, newsRoutes } from './routes/news.ts';
+import { notificationRoutes } from './routes/notification.ts';
+import { offersRoutes } from './routes/offers.ts';
+import { returnsRoutes } from './routes/returns.ts';
+import { settingRoutes } from './routes/setting.ts';
+import { swimRoutes } from './routes/swim.ts';
+import { uploadRoutes } from './routes/upload.ts';
+import { versionRoutes } from './routes/version.ts';
+import { staticRoutes } from './static.ts';
+import { maxImageBytes, Uploads } from './uploads.ts';
+import { Users } from './users.ts';
+import { weatherRoutes } from './weather.ts';
+
+export interface AppOptions {
+  db: Db;
+  /** Folder holding upload/<folder>/ with the stored images. */
+  dataDir: string;
+  /** The Basic credential ("user:password") every form post must carry. */
+  credential: string;
+  clock?: Clock;
+  /** The built app to serve at /; nothing is served there without it. */
+  distDir?: string;
+  log?: Log;
+  push?: PushHub;
+}
+
+// The news upload comes from the app's second HTTP client, which sends no credential.
+const unauthenticatedPosts = new Set(['/api/news/add.php']);
+
+const formLimit = 64 * 1024;
+const uploadLimits: Record<string, number> = {
+  '/api/news/add.php': maxNewsImages * maxImageBytes + formLimit,
+  '/api/setting/setting_profile.php': maxImageBytes + formLimit,
+};
+
+function requireCredential(credential: string): MiddlewareHandler {
+  const check = basicAuth(credential);
+  return (c, next) =>
+    c.req.method === 'POST' && !unauthenticatedPosts.has(c.req.path) ? check(c, next) : next();
+}
+
+const limitBody: MiddlewareHandler = (c, next) =>
+  bodyLimit({
+    maxSize: uploadLimits[c.req.path] ?? formLimit,
+    onError: (c) => c.json({ status: 'failure', message: 'request too large' }, 413),
+  })(c, next);
+
+/** One line per request; the query is left out because the weather key travels in it. */
+function requestLog(log: Log): MiddlewareHandler {
+  return async (c, next) => {
+    const started = performance.now();
+    await next();
+    log(
+      `${c.req.method} ${c.req.path} ${c.res.status} ${Math.round(performance.now() - started)}ms`,
+    );
+  };
+}
+
+const noSuchEndpoint = (app: Hono): Hono =>
+  app.all('*', (c) => c.json({ status: 'failure', message: 'no such endpoint' }, 404));
+
+export function createApp(options: AppOptions): Hono {
+  const clock = options.clock ?? (() => new Date());
+  const log = options.log ?? ((line: string) => console.log(line));
+  const { db } = options;
+  const deps: Deps = {
+    db,
+    clock,
+    users: new Users(db),
+    codes: new Codes(db),
+    outbox: new Outbox(db, clock, log),
+    uploads: new Uploads(join(options.dataDir, 'upload')),
+  };
+
+  const api = new Hono();
+  api.route('/', uploadRoutes(deps));
+  api.use('*', requireCredential(options.credential), limitBody);
+  for (const routes of [
+    authRoutes,
+    forgetPasswordRoutes,
+    homeRoutes,
+    versionRoutes,
+    swimRoutes,
+    citiesRoutes,
+    favoriteRoutes,
+    bookingRoutes,
+    addressRoutes,
+    returnsRoutes,
+    newsRoutes,
+    offersRoutes,
+    notificationRoutes,
+    settingRoutes,
+  ]) {
+    api.route('/', routes(deps));
+  }
+
+  const dev = new Hono();
+  dev.route('/', pushRoutes(options.push ?? new PushHub()));
+  dev.get('/outbox', (c) => c.json(deps.outbox.list()));
+
+  const app = new Hono();
+  app.use(requestLog(log));
+  app.use('/api/*', compress());
+  app.use('/weather/*', compress());
+  app.route('/api', noSuchEndpoint(api));
+  app.route('/weather', noSuchEndpoint(weatherRoutes(clock)));
+  app.route('/dev', noSuchEndpoint(dev));
+  if (options.distDir !== undefined) app.route('/', staticRoutes(options.distDir));
+  app.onError((error, c) => {
+    log(`error on ${c.req.method} ${c.req.path}: ${error.message}`);
+    return c.json({ status: 'failure', message: 'server error' }, 500);
+  });
+  return app;
+}

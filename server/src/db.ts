@@ -1,0 +1,195 @@
+import Database from 'better-sqlite3';
+
+export type Db = Database.Database;
+
+// Integer columns stay INTEGER and texts TEXT: the app checks the JSON type of every key, so a
+// number that SQLite would hand back as a real or a string breaks its records.
+const schema = `
+CREATE TABLE IF NOT EXISTS cities (
+  cities_id INTEGER PRIMARY KEY,
+  cities_name TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS users (
+  users_id INTEGER PRIMARY KEY,
+  users_name TEXT NOT NULL,
+  users_email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+  users_phone TEXT NOT NULL,
+  users_password TEXT NOT NULL,
+  users_image TEXT NOT NULL DEFAULT '',
+  users_approve INTEGER NOT NULL DEFAULT 0,
+  users_create TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS codes (
+  code_usersid INTEGER NOT NULL REFERENCES users(users_id) ON DELETE CASCADE,
+  code_purpose TEXT NOT NULL CHECK (code_purpose IN ('signup', 'reset')),
+  code_value TEXT NOT NULL,
+  code_expires INTEGER NOT NULL,
+  code_attempts INTEGER NOT NULL DEFAULT 0,
+  code_verified INTEGER,
+  PRIMARY KEY (code_usersid, code_purpose)
+);
+CREATE TABLE IF NOT EXISTS outbox (
+  outbox_id INTEGER PRIMARY KEY,
+  outbox_to TEXT NOT NULL,
+  outbox_code TEXT NOT NULL,
+  outbox_purpose TEXT NOT NULL,
+  outbox_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS swims (
+  swim_id INTEGER PRIMARY KEY,
+  swim_name TEXT NOT NULL,
+  swim_image TEXT NOT NULL,
+  swim_location TEXT NOT NULL,
+  swim_priceday INTEGER,
+  swim_desc TEXT NOT NULL,
+  swim_room INTEGER,
+  swim_space TEXT,
+  swim_deep TEXT,
+  swim_discount INTEGER,
+  swim_number TEXT NOT NULL,
+  swim_type INTEGER NOT NULL DEFAULT 0,
+  swim_status INTEGER NOT NULL DEFAULT 1,
+  swim_approve INTEGER NOT NULL DEFAULT 1,
+  swim_hidden INTEGER NOT NULL DEFAULT 0,
+  swim_datenow TEXT NOT NULL,
+  swim_cust INTEGER,
+  swim_city INTEGER NOT NULL REFERENCES cities(cities_id),
+  swim_category TEXT NOT NULL CHECK (swim_category IN ('private', 'public', 'hall'))
+);
+CREATE TABLE IF NOT EXISTS images (
+  image_id INTEGER PRIMARY KEY,
+  image_name TEXT NOT NULL,
+  image_swim INTEGER NOT NULL REFERENCES swims(swim_id) ON DELETE CASCADE
+);
+CREATE TABLE IF NOT EXISTS prices (
+  price_id INTEGER PRIMARY KEY,
+  price_allday TEXT,
+  price_alldaypro TEXT,
+  price_morning TEXT,
+  price_night TEXT,
+  price_swimid INTEGER NOT NULL UNIQUE REFERENCES swims(swim_id) ON DELETE CASCADE
+);
+CREATE TABLE IF NOT EXISTS bookings (
+  booking_id INTEGER PRIMARY KEY,
+  booking_name TEXT NOT NULL,
+  booking_type INTEGER NOT NULL,
+  booking_date TEXT NOT NULL,
+  booking_swimid INTEGER NOT NULL REFERENCES swims(swim_id) ON DELETE CASCADE
+);
+CREATE INDEX IF NOT EXISTS bookings_by_pool ON bookings (booking_swimid, booking_date);
+CREATE TABLE IF NOT EXISTS addresses (
+  address_id INTEGER PRIMARY KEY,
+  address_usersid INTEGER REFERENCES users(users_id),
+  address_name TEXT NOT NULL,
+  address_city TEXT NOT NULL,
+  address_street TEXT NOT NULL,
+  address_lat REAL NOT NULL,
+  address_long REAL NOT NULL,
+  address_swimid INTEGER NOT NULL UNIQUE REFERENCES swims(swim_id) ON DELETE CASCADE
+);
+CREATE TABLE IF NOT EXISTS favorites (
+  favorite_id INTEGER PRIMARY KEY,
+  favorite_usersid INTEGER NOT NULL REFERENCES users(users_id) ON DELETE CASCADE,
+  favorite_swimid INTEGER NOT NULL REFERENCES swims(swim_id) ON DELETE CASCADE,
+  UNIQUE (favorite_usersid, favorite_swimid)
+);
+CREATE INDEX IF NOT EXISTS favorites_by_pool ON favorites (favorite_swimid);
+CREATE TABLE IF NOT EXISTS views (
+  view_id INTEGER PRIMARY KEY,
+  view_swimid INTEGER NOT NULL REFERENCES swims(swim_id) ON DELETE CASCADE,
+  view_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS views_by_pool ON views (view_swimid);
+CREATE TABLE IF NOT EXISTS contacts (
+  contact_id INTEGER PRIMARY KEY,
+  contact_swimid INTEGER NOT NULL REFERENCES swims(swim_id) ON DELETE CASCADE,
+  contact_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS settings (
+  settings_id INTEGER PRIMARY KEY,
+  settings_titlehome TEXT NOT NULL,
+  settings_bodyhome TEXT NOT NULL,
+  settings_image TEXT NOT NULL,
+  settings_type INTEGER NOT NULL,
+  settings_date TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS news (
+  news_id INTEGER PRIMARY KEY,
+  news_name TEXT NOT NULL,
+  news_content TEXT NOT NULL,
+  news_active INTEGER NOT NULL DEFAULT 1,
+  news_date TEXT NOT NULL,
+  news_usersid INTEGER NOT NULL REFERENCES users(users_id) ON DELETE CASCADE
+);
+CREATE TABLE IF NOT EXISTS imagenews (
+  imagenews_id INTEGER PRIMARY KEY,
+  imagenews_name TEXT NOT NULL,
+  imagenews_newsid INTEGER NOT NULL REFERENCES news(news_id) ON DELETE CASCADE
+);
+CREATE TABLE IF NOT EXISTS offers (
+  offers_id INTEGER PRIMARY KEY,
+  offers_desc TEXT NOT NULL,
+  offers_price INTEGER,
+  offers_approve INTEGER NOT NULL DEFAULT 1,
+  offers_from TEXT NOT NULL,
+  offers_to TEXT NOT NULL,
+  offerce_timer TEXT NOT NULL,
+  offers_date TEXT NOT NULL,
+  offers_swimid INTEGER NOT NULL REFERENCES swims(swim_id) ON DELETE CASCADE
+);
+CREATE TABLE IF NOT EXISTS notifications (
+  notification_id INTEGER PRIMARY KEY,
+  notification_title TEXT NOT NULL,
+  notification_body TEXT NOT NULL,
+  notification_image TEXT,
+  notification_usersid INTEGER REFERENCES users(users_id),
+  notification_datetime TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS versions (
+  version_id INTEGER PRIMARY KEY,
+  version_usersapp TEXT NOT NULL
+);
+`;
+
+export function openDatabase(file: string): Db {
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.exec(schema);
+  return db;
+}
+
+export type Row = Record<string, string | number | null>;
+
+export type Table =
+  | 'cities'
+  | 'users'
+  | 'swims'
+  | 'images'
+  | 'prices'
+  | 'bookings'
+  | 'addresses'
+  | 'favorites'
+  | 'views'
+  | 'settings'
+  | 'news'
+  | 'imagenews'
+  | 'offers'
+  | 'notifications';
+
+const columnName = /^[a-z_]+$/;
+const statements = new WeakMap<Db, Map<string, Database.Statement<Row>>>();
+
+/** Inserts one row whose column names come from this code base, never from a request. */
+export function insert(db: Db, table: Table, row: Row): number {
+  const columns = Object.keys(row);
+  if (!columns.every((column) => columnName.test(column))) throw new Error('bad column name');
+  const sql = `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns
+    .map((column) => `@${column}`)
+    .join(', ')})`;
+  const prepared = statements.get(db) ?? new Map<string, Database.Statement<Row>>();
+  statements.set(db, prepared);
+  const statement = prepared.get(sql) ?? db.prepare<Row>(sql);
+  prepared.set(sql, statement);
+  return Number(statement.run(row).lastInsertRowid);
+}

@@ -1,0 +1,122 @@
+import { Hono } from 'hono';
+import { day, localDateTime } from '../dates.ts';
+import type { Db } from '../db.ts';
+import type { Deps } from '../deps.ts';
+import { failure, section, success } from '../envelope.ts';
+import { readForm } from '../form.ts';
+
+export const maxNewsImages = 5;
+
+interface Post {
+  news_id: number;
+  news_name: string;
+  news_content: string;
+  news_active: number;
+  news_date: string;
+  news_usersid: number;
+}
+
+interface PostImage {
+  imagenews_id: number;
+  imagenews_name: string;
+  imagenews_newsid: number;
+}
+
+const postColumns = 'news_id, news_name, news_content, news_active, news_date, news_usersid';
+
+/** Each post with its photo list (empty when it has none). */
+function withImages(db: Db) {
+  const images = db.prepare<[string], PostImage>(
+    `SELECT imagenews_id, imagenews_name, imagenews_newsid FROM imagenews
+     WHERE imagenews_newsid IN (SELECT value FROM json_each(?)) ORDER BY imagenews_id`,
+  );
+  return <T extends Post>(posts: T[]): (T & { images: PostImage[] })[] => {
+    const byPost = new Map<number, PostImage[]>();
+    for (const image of images.all(JSON.stringify(posts.map((post) => post.news_id)))) {
+      byPost.set(image.imagenews_newsid, [...(byPost.get(image.imagenews_newsid) ?? []), image]);
+    }
+    return posts.map((post) => ({ ...post, images: byPost.get(post.news_id) ?? [] }));
+  };
+}
+
+/**
+ * The post date is the author's own clock when it is plausible, so that "how long ago" reads
+ * right on the author's device whatever the server's time zone; otherwise the server's time.
+ */
+function postDate(sent: string | undefined, now: Date): string {
+  const match = /^(\d{4}-\d{2}-\d{2}) (\d{2}:\d{2}:\d{2})/.exec(sent ?? '');
+  if (match !== null) {
+    const claimed = new Date(`${match[1]}T${match[2]}`).getTime();
+    if (Math.abs(claimed - now.getTime()) <= day) return `${match[1]} ${match[2]}`;
+  }
+  return localDateTime(now);
+}
+
+export function newsRoutes({ db, users, uploads, clock }: Deps): Hono {
+  const app = new Hono();
+  const attachImages = withImages(db);
+  // Authors are shown by name only: their e-mail and phone are nobody else's business.
+  const feed = db.prepare<
+    [],
+    Post & { users_name: string; users_image: string; users_create: string }
+  >(
+    `SELECT ${postColumns}, users_name, users_image, users_create
+     FROM news JOIN users ON users_id = news_usersid
+     WHERE news_active = 1 ORDER BY news_date DESC, news_id DESC`,
+  );
+  const ownPosts = db.prepare<[number], Post>(
+    `SELECT ${postColumns} FROM news WHERE news_usersid = ? ORDER BY news_date DESC, news_id DESC`,
+  );
+  const addPost = db.prepare<[string, string, string, number]>(
+    'INSERT INTO news (news_name, news_content, news_date, news_usersid) VALUES (?, ?, ?, ?)',
+  );
+  const addImage = db.prepare<[string, number]>(
+    'INSERT INTO imagenews (imagenews_name, imagenews_newsid) VALUES (?, ?)',
+  );
+  const publish = db.transaction(
+    (name: string, content: string, date: string, userId: number, images: string[]) => {
+      const postId = Number(addPost.run(name, content, date, userId).lastInsertRowid);
+      for (const image of images) addImage.run(image, postId);
+    },
+  );
+
+  app.post('/news/news.php', (c) => {
+    const posts = feed.all().map(({ users_name, users_image, users_create, ...post }) => ({
+      ...post,
+      user: { users_id: post.news_usersid, users_name, users_image, users_create },
+    }));
+    return success(c, { news: section(attachImages(posts)) });
+  });
+
+  app.post('/news/mynews.php', async (c) => {
+    const user = users.approved((await readForm(c)).id('usersid'));
+    if (user === undefined) return failure(c, 'unknown user');
+    return success(c, { news: section(attachImages(ownPosts.all(user.users_id))) });
+  });
+
+  // Reached without the Basic credential: the app's upload client sends none.
+  app.post('/news/add.php', async (c) => {
+    const form = await readForm(c);
+    const user = users.approved(form.id('usersid'));
+    const name = form.text('name');
+    const content = form.text('content');
+    const files = form.files('image[]');
+    if (user === undefined) return failure(c, 'unknown user');
+    if (!name || name.length > 200 || !content || content.length > 5000) {
+      return failure(c, 'name and content required');
+    }
+    if (files.length > maxNewsImages) return failure(c, `at most ${maxNewsImages} images`);
+    const contents = await Promise.all(
+      files.map(async (file) => new Uint8Array(await file.arrayBuffer())),
+    );
+    const refusal = contents
+      .map((bytes) => uploads.check(bytes))
+      .find((reason) => reason !== undefined);
+    if (refusal !== undefined) return failure(c, refusal);
+    const names = await Promise.all(contents.map((bytes) => uploads.store('items', bytes)));
+    publish(name, content, postDate(form.text('timestamp'), clock()), user.users_id, names);
+    return success(c);
+  });
+
+  return app;
+}

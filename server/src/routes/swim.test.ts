@@ -1,0 +1,202 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { insert } from '../db.ts';
+import type { PoolRecord } from '../pools.ts';
+import { addCity, addPool, addUser, json, startTestServer, type TestServer } from '../testing.ts';
+
+let server: TestServer;
+let idlib: number;
+let sarmada: number;
+let pools: Record<'farm' | 'featured' | 'publicPool' | 'hall' | 'unapproved', number>;
+
+beforeEach(async () => {
+  server = startTestServer();
+  idlib = addCity(server.db, 'إدلب');
+  sarmada = addCity(server.db, 'سرمدا');
+  pools = {
+    farm: addPool(server.db, idlib, { swim_name: 'مزرعة الياسمين' }),
+    featured: addPool(server.db, idlib, { swim_name: 'منتجع النخيل', swim_type: 1 }),
+    publicPool: addPool(server.db, sarmada, { swim_name: 'مسبح 100%', swim_category: 'public' }),
+    hall: addPool(server.db, sarmada, { swim_name: 'صالة_الأمراء', swim_category: 'hall' }),
+    unapproved: addPool(server.db, idlib, { swim_name: 'مزرعة قيد المراجعة', swim_approve: 0 }),
+  };
+  // Likes: hall 2, farm 1. Views: publicPool 3, featured 1.
+  const [a, b] = [
+    await addUser(server.db, { email: 'a@x.io' }),
+    await addUser(server.db, { email: 'b@x.io' }),
+  ];
+  for (const [user, swim] of [
+    [a, pools.hall],
+    [b, pools.hall],
+    [a, pools.farm],
+  ]) {
+    insert(server.db, 'favorites', { favorite_usersid: user, favorite_swimid: swim });
+  }
+  for (const swim of [pools.publicPool, pools.publicPool, pools.publicPool, pools.featured]) {
+    insert(server.db, 'views', { view_swimid: swim, view_at: '2025-03-01 09:00:00' });
+  }
+});
+afterEach(() => server.close());
+
+async function listed(path: string, fields: Record<string, string>): Promise<number[]> {
+  const body = await json<{ status: string; data: PoolRecord[] }>(await server.post(path, fields));
+  expect(body.status).toBe('success');
+  return body.data.map((pool) => pool.swim_id);
+}
+
+describe('catalogue lists', () => {
+  it.each([
+    ['swim/view.php', () => [pools.hall, pools.publicPool, pools.featured, pools.farm]],
+    ['swim/viewpro.php', () => [pools.featured]],
+    ['swim/viewfavorit.php', () => [pools.hall, pools.farm, pools.publicPool, pools.featured]],
+    ['swim/viewwatch.php', () => [pools.publicPool, pools.featured, pools.hall, pools.farm]],
+    ['swim/viewpublicswim.php', () => [pools.publicPool]],
+    ['swim/viewswimandhall.php', () => [pools.hall]],
+  ])('%s lists its approved pools for every city with "0"', async (path, expected) => {
+    expect(await listed(path, { cityid: '0' })).toEqual(expected());
+  });
+
+  it('narrows a list to one city', async () => {
+    expect(await listed('swim/view.php', { cityid: String(idlib) })).toEqual([
+      pools.featured,
+      pools.farm,
+    ]);
+    expect(await listed('swim/viewswimandhall.php', { cityid: String(idlib) })).toEqual([]);
+  });
+
+  it.each([[''], ['-1'], ['abc'], ['1 OR 1=1']])(
+    'answers failure for cityid %j',
+    async (cityid) => {
+      const body = await json(await server.post('swim/view.php', { cityid }));
+      expect(body.status).toBe('failure');
+    },
+  );
+
+  it('gives every key its contract type, with counts taken from likes and views', async () => {
+    const body = await json<{ data: PoolRecord[] }>(
+      await server.post('swim/view.php', { cityid: '0' }),
+    );
+    const hall = body.data.find((pool) => pool.swim_id === pools.hall);
+    expect(hall).toEqual({
+      swim_id: pools.hall,
+      swim_name: 'صالة_الأمراء',
+      swim_image: 'pool.jpg',
+      swim_location: 'إدلب',
+      swim_priceday: null,
+      swim_desc: 'وصف',
+      swim_room: null,
+      swim_space: null,
+      swim_deep: null,
+      swim_discount: null,
+      swim_number: '+963900000000',
+      swim_watch: 0,
+      likes_count: 2,
+      swim_type: 0,
+      swim_status: 1,
+      swim_approve: 1,
+      swim_hidden: 0,
+      swim_datenow: '2025-01-01 10:00:00',
+      swim_cust: null,
+    });
+  });
+});
+
+describe('search', () => {
+  it.each([
+    ['part of a name', 'الياسمين', () => [pools.farm]],
+    ['a percent sign, literally', '%', () => [pools.publicPool]],
+    ['an underscore, literally', '_', () => [pools.hall]],
+    ['a text with a space, unchanged', 'مزرعة ', () => [pools.farm]],
+    ['a quote', "'", () => []],
+  ])('finds %s', async (_case, search, expected) => {
+    expect(await listed('swim/search.php', { search })).toEqual(expected());
+  });
+
+  it('never finds a pool awaiting review', async () => {
+    expect(await listed('swim/search.php', { search: 'قيد المراجعة' })).toEqual([]);
+  });
+
+  it('answers failure for an empty search', async () => {
+    expect((await json(await server.post('swim/search.php', { search: '' }))).status).toBe(
+      'failure',
+    );
+  });
+});
+
+describe('one pool', () => {
+  it('answers the pool and its photos in their sections', async () => {
+    for (const name of ['a.jpg', 'b.jpg'])
+      insert(server.db, 'images', { image_name: name, image_swim: pools.farm });
+    const body = await json(
+      await server.post('swim/viewswim_datails.php', { swimid: String(pools.farm) }),
+    );
+    expect(body).toMatchObject({
+      status: 'success',
+      swim: { data: [{ swim_id: pools.farm, likes_count: 1 }] },
+      image: {
+        data: [
+          { image_id: expect.any(Number), image_name: 'a.jpg', image_swim: pools.farm },
+          { image_id: expect.any(Number), image_name: 'b.jpg', image_swim: pools.farm },
+        ],
+      },
+    });
+  });
+
+  it('answers its prices as texts', async () => {
+    insert(server.db, 'prices', {
+      price_allday: '150 $',
+      price_alldaypro: '200 $',
+      price_morning: '80 $',
+      price_night: '90 $',
+      price_swimid: pools.farm,
+    });
+    const body = await json(
+      await server.post('swim/viewprice.php', { swimid: String(pools.farm) }),
+    );
+    expect(body).toEqual({
+      status: 'success',
+      data: [
+        {
+          price_id: expect.any(Number),
+          price_allday: '150 $',
+          price_alldaypro: '200 $',
+          price_morning: '80 $',
+          price_night: '90 $',
+          price_swimid: pools.farm,
+        },
+      ],
+    });
+  });
+
+  it('counts a view itself, whatever "watch" the app sends', async () => {
+    const watch = async () =>
+      (
+        await json<{ swim: { data: PoolRecord[] } }>(
+          await server.post('swim/viewswim_datails.php', { swimid: String(pools.farm) }),
+        )
+      ).swim.data[0].swim_watch;
+    expect(await watch()).toBe(0);
+    await server.post('swim/click_number.php', { swimid: String(pools.farm), watch: '5000' });
+    await server.post('swim/click_number.php', { swimid: String(pools.farm), watch: '5000' });
+    expect(await watch()).toBe(2);
+  });
+
+  it.each([
+    'swim/viewswim_datails.php',
+    'swim/viewprice.php',
+    'swim/click_number.php',
+    'returns.php',
+  ])('%s answers failure for an unknown, unapproved or malformed pool id', async (path) => {
+    for (const swimid of ['999', String(pools.unapproved), 'x', '']) {
+      expect((await json(await server.post(path, { swimid }))).status).toBe('failure');
+    }
+  });
+
+  it('records a booking contact', async () => {
+    expect(
+      (await json(await server.post('returns.php', { swimid: String(pools.farm) }))).status,
+    ).toBe('success');
+    const row = server.db.prepare('SELECT contact_swimid, contact_at FROM contacts').get();
+    expect(row).toEqual({ contact_swimid: pools.farm, contact_at: '2025-03-03 10:00:00' });
+  });
+});

@@ -1,0 +1,86 @@
+import { Hono } from 'hono';
+import { localDateTime } from '../dates.ts';
+import type { Deps } from '../deps.ts';
+import { failure, section, success } from '../envelope.ts';
+import { readForm } from '../form.ts';
+import {
+  likesCount,
+  listedPools,
+  poolColumns,
+  poolListQuery,
+  poolQuery,
+  watchCount,
+  type PoolList,
+  type PoolRecord,
+} from '../pools.ts';
+
+const catalogue: Record<string, PoolList> = {
+  '/swim/view.php': { where: '', orderBy: 'swims.swim_id DESC' },
+  '/swim/viewpro.php': { where: 'swim_type = 1', orderBy: 'swims.swim_id DESC' },
+  '/swim/viewfavorit.php': { where: '', orderBy: `${likesCount} DESC, swims.swim_id DESC` },
+  '/swim/viewwatch.php': { where: '', orderBy: `${watchCount} DESC, swims.swim_id DESC` },
+  '/swim/viewpublicswim.php': { where: "swim_category = 'public'", orderBy: 'swims.swim_id DESC' },
+  '/swim/viewswimandhall.php': { where: "swim_category = 'hall'", orderBy: 'swims.swim_id DESC' },
+};
+
+/** LIKE treats % and _ as wildcards; searched text must match literally. */
+const literalPattern = (text: string): string => `%${text.replace(/[\\%_]/g, '\\$&')}%`;
+
+export function swimRoutes({ db, clock }: Deps): Hono {
+  const app = new Hono();
+
+  for (const [path, list] of Object.entries(catalogue)) {
+    const query = poolListQuery(db, list);
+    app.post(path, async (c) => {
+      const form = await readForm(c);
+      const city = form.text('cityid') === '0' ? 0 : form.id('cityid');
+      if (city === undefined) return failure(c, 'cityid required');
+      return success(c, { data: query(city) });
+    });
+  }
+
+  const search = db.prepare<[string], PoolRecord>(
+    `SELECT ${poolColumns} FROM swims
+     WHERE ${listedPools} AND swim_name LIKE ? ESCAPE '\\' ORDER BY swims.swim_id DESC`,
+  );
+  app.post('/swim/search.php', async (c) => {
+    const text = (await readForm(c)).text('search');
+    if (text === undefined || text === '') return failure(c, 'search text required');
+    return success(c, { data: search.all(literalPattern(text)) });
+  });
+
+  const pool = poolQuery(db);
+  const images = db.prepare<[number], { image_id: number; image_name: string; image_swim: number }>(
+    'SELECT image_id, image_name, image_swim FROM images WHERE image_swim = ? ORDER BY image_id',
+  );
+  app.post('/swim/viewswim_datails.php', async (c) => {
+    const id = (await readForm(c)).id('swimid');
+    const found = id === undefined ? undefined : pool(id);
+    if (found === undefined) return failure(c, 'no such pool');
+    return success(c, { swim: section([found]), image: section(images.all(found.swim_id)) });
+  });
+
+  const prices = db.prepare<[number], Record<string, string | number | null>>(
+    `SELECT price_id, price_allday, price_alldaypro, price_morning, price_night, price_swimid
+     FROM prices JOIN swims ON swim_id = price_swimid WHERE ${listedPools} AND price_swimid = ?`,
+  );
+  app.post('/swim/viewprice.php', async (c) => {
+    const id = (await readForm(c)).id('swimid');
+    const found = id === undefined ? undefined : prices.get(id);
+    if (found === undefined) return failure(c, 'no prices for this pool');
+    return success(c, { data: [found] });
+  });
+
+  // The app sends the count it saw as "watch"; the server counts the view itself instead.
+  const addView = db.prepare<[number, string]>(
+    'INSERT INTO views (view_swimid, view_at) VALUES (?, ?)',
+  );
+  app.post('/swim/click_number.php', async (c) => {
+    const id = (await readForm(c)).id('swimid');
+    if (id === undefined || pool(id) === undefined) return failure(c, 'no such pool');
+    addView.run(id, localDateTime(clock()));
+    return success(c);
+  });
+
+  return app;
+}

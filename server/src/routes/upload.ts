@@ -1,0 +1,24 @@
+import { readFile } from 'node:fs/promises';
+import { Hono } from 'hono';
+import type { Deps } from '../deps.ts';
+import { contentTypeOf } from '../image_type.ts';
+
+// Stored names are random and never reused, so a file can be cached for good.
+const immutable = 'public, max-age=31536000, immutable';
+
+export function uploadRoutes({ uploads }: Deps): Hono {
+  const app = new Hono();
+  app.get('/upload/:folder/:name', async (c) => {
+    const folder = c.req.param('folder');
+    const name = c.req.param('name');
+    const path = uploads.isUploadFolder(folder) ? uploads.pathOf(folder, name) : undefined;
+    if (path === undefined) return c.notFound();
+    const bytes = await readFile(path).catch(() => undefined);
+    if (bytes === undefined) return c.notFound();
+    return c.body(new Uint8Array(bytes), 200, {
+      'Content-Type': contentTypeOf(name),
+      'Cache-Control': immutable,
+    });
+  });
+  return app;
+}

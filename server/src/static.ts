@@ -1,0 +1,131 @@
+import { createHash } from 'node:crypto';
+import { readFile, stat } from 'node:fs/promises';
+import { extname, join, resolve, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
+import { Hono, type Context } from 'hono';
+
+// Serves the built app. Files are read and compressed once per version on disk and then answered
+// from memory, so the home page costs a lookup, not a compression, per request.
+
+const types: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.gif': 'image/gif',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.mp3': 'audio/mpeg',
+  '.ogg': 'audio/ogg',
+  '.wav': 'audio/wav',
+  '.wasm': 'application/wasm',
+};
+
+const compressible = /^(text\/|application\/(json|manifest\+json)|image\/svg\+xml)/;
+const brotli = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
+
+// The bundler names its outputs name-<8 character hash>.ext; such a file never changes.
+const hashedName = /-([A-Za-z0-9_-]{8})\.[a-z0-9]+$/;
+const isHashed = (path: string): boolean => {
+  const hash = hashedName.exec(path)?.[1];
+  return path.startsWith('/assets/') && hash !== undefined && /[A-Z0-9_-]/.test(hash);
+};
+
+function cacheControl(path: string, type: string): string {
+  if (isHashed(path)) return 'public, max-age=31536000, immutable';
+  // Pages, scripts and manifests under fixed names must be checked on every load.
+  if (/^(text\/|application\/)/.test(type)) return 'no-cache';
+  return 'public, max-age=86400';
+}
+
+interface Entry {
+  version: string;
+  type: string;
+  etag: string;
+  body: Uint8Array<ArrayBuffer>;
+  br?: Uint8Array<ArrayBuffer>;
+  gzip?: Uint8Array<ArrayBuffer>;
+}
+
+async function load(file: string, version: string): Promise<Entry> {
+  const body = new Uint8Array(await readFile(file));
+  const type = types[extname(file).toLowerCase()] ?? 'application/octet-stream';
+  const etag = `"${createHash('sha1').update(body).digest('base64url').slice(0, 16)}"`;
+  if (!compressible.test(type) || body.length < 1024) return { version, type, etag, body };
+  const [br, gz] = await Promise.all([
+    brotli(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 9 } }),
+    gzipAsync(body, { level: 9 }),
+  ]);
+  return { version, type, etag, body, br: new Uint8Array(br), gzip: new Uint8Array(gz) };
+}
+
+function accepts(c: Context, encoding: string): boolean {
+  return (c.req.header('Accept-Encoding') ?? '').split(',').some((part) => {
+    const [name, ...params] = part.split(';').map((piece) => piece.trim());
+    const quality = params.find((param) => param.startsWith('q='));
+    return name === encoding && (quality === undefined || Number(quality.slice(2)) > 0);
+  });
+}
+
+export function staticRoutes(distDir: string): Hono {
+  const app = new Hono();
+  const root = resolve(distDir);
+  const cache = new Map<string, Entry>();
+
+  /** The entry of a file inside the build folder, or undefined when there is none. */
+  const entryOf = async (path: string): Promise<Entry | undefined> => {
+    const file = resolve(join(root, path));
+    if (!file.startsWith(root + sep)) return undefined;
+    const info = await stat(file).catch(() => undefined);
+    if (info === undefined || !info.isFile()) return undefined;
+    const version = `${info.size}:${info.mtimeMs}`;
+    const cached = cache.get(file);
+    if (cached?.version === version) return cached;
+    const entry = await load(file, version);
+    cache.set(file, entry);
+    return entry;
+  };
+
+  app.get('*', async (c) => {
+    const path = c.req.path;
+    if (path.includes('\0')) return c.notFound();
+    let servedPath = path.endsWith('/') ? `${path}index.html` : path;
+    let entry = await entryOf(servedPath);
+    // Routes of the app are paths without an extension; a missing file is a real 404.
+    if (entry === undefined && extname(path) === '') {
+      servedPath = '/index.html';
+      entry = await entryOf(servedPath);
+    }
+    if (entry === undefined) return c.text('Not found. Is the app built (npm run build)?', 404);
+
+    const headers: Record<string, string> = {
+      'Content-Type': entry.type,
+      'Cache-Control': cacheControl(servedPath, entry.type),
+      ETag: entry.etag,
+      Vary: 'Accept-Encoding',
+    };
+    if (c.req.header('If-None-Match') === entry.etag) return c.body(null, 304, headers);
+    if (entry.br !== undefined && accepts(c, 'br')) {
+      return c.body(entry.br, 200, { ...headers, 'Content-Encoding': 'br' });
+    }
+    if (entry.gzip !== undefined && accepts(c, 'gzip')) {
+      return c.body(entry.gzip, 200, { ...headers, 'Content-Encoding': 'gzip' });
+    }
+    return c.body(entry.body, 200, headers);
+  });
+
+  return app;
+}

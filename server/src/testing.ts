@@ -1,0 +1,140 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Hono } from 'hono';
+import { createApp } from './app.ts';
+import { insert, openDatabase, type Db, type Row } from './db.ts';
+import { hashPassword } from './passwords.ts';
+import { PushHub } from './push.ts';
+
+// What the server tests share: an app over a real SQLite file in a fresh folder, a clock the
+// test moves, and small fixtures written with the same insert the seed uses.
+
+export const credential = 'tarvin:26';
+export const authorization = `Basic ${Buffer.from(credential).toString('base64')}`;
+
+export interface TestServer {
+  app: Hono;
+  db: Db;
+  dataDir: string;
+  logs: string[];
+  push: PushHub;
+  /** Moves the server's clock. */
+  setNow(date: Date): void;
+  /** A form post to /api/<path>, with the credential unless told otherwise. */
+  post(
+    path: string,
+    fields?: Record<string, string>,
+    options?: { auth?: boolean },
+  ): Promise<Response>;
+  /** A multipart post to /api/<path>. */
+  postMultipart(path: string, form: FormData, options?: { auth?: boolean }): Promise<Response>;
+  close(): void;
+}
+
+export function startTestServer(options: { now?: Date; distDir?: string } = {}): TestServer {
+  const dataDir = mkdtempSync(join(tmpdir(), 'tarvin-test-'));
+  const db = openDatabase(join(dataDir, 'tarvin.db'));
+  const logs: string[] = [];
+  const push = new PushHub();
+  let now = options.now ?? new Date(2025, 2, 3, 10, 0, 0);
+  const app = createApp({
+    db,
+    dataDir,
+    credential,
+    clock: () => now,
+    log: (line) => logs.push(line),
+    push,
+    distDir: options.distDir,
+  });
+  const send = (path: string, body: BodyInit, auth: boolean): Promise<Response> =>
+    Promise.resolve(
+      app.request(`/api/${path}`, {
+        method: 'POST',
+        headers: auth ? { Authorization: authorization } : {},
+        body,
+      }),
+    );
+  return {
+    app,
+    db,
+    dataDir,
+    logs,
+    push,
+    setNow: (date) => {
+      now = date;
+    },
+    post: (path, fields = {}, { auth = true } = {}) =>
+      send(path, new URLSearchParams(fields), auth),
+    postMultipart: (path, form, { auth = true } = {}) => send(path, form, auth),
+    close: () => {
+      db.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** The decoded JSON of an answer, typed by the test that reads it. */
+export async function json<T = Record<string, unknown>>(response: Response): Promise<T> {
+  return (await response.json()) as T;
+}
+
+export function addCity(db: Db, name = 'إدلب'): number {
+  return insert(db, 'cities', { cities_name: name });
+}
+
+export function addPool(db: Db, city: number, fields: Row = {}): number {
+  return insert(db, 'swims', {
+    swim_name: 'مسبح تجربة',
+    swim_image: 'pool.jpg',
+    swim_location: 'إدلب',
+    swim_desc: 'وصف',
+    swim_number: '+963900000000',
+    swim_datenow: '2025-01-01 10:00:00',
+    swim_city: city,
+    swim_category: 'private',
+    ...fields,
+  });
+}
+
+// Hashing is deliberately slow; fixtures reuse one hash per password.
+const hashes = new Map<string, Promise<string>>();
+const hashOnce = (password: string): Promise<string> => {
+  const hash = hashes.get(password) ?? hashPassword(password);
+  hashes.set(password, hash);
+  return hash;
+};
+
+export async function addUser(
+  db: Db,
+  fields: { email: string; password?: string; approve?: number; name?: string },
+): Promise<number> {
+  return insert(db, 'users', {
+    users_name: fields.name ?? 'مستخدم',
+    users_email: fields.email,
+    users_phone: '+963911111111',
+    users_password: await hashOnce(fields.password ?? 'secret123'),
+    users_approve: fields.approve ?? 1,
+    users_create: '2025-01-01 10:00:00',
+  });
+}
+
+/** The newest code the outbox delivered to an address. */
+export async function lastCode(server: TestServer, to: string): Promise<string> {
+  const entries = await json<{ to: string; code: string }[]>(
+    await server.app.request('/dev/outbox'),
+  );
+  const entry = entries.find((candidate) => candidate.to === to);
+  if (entry === undefined) throw new Error(`no code was sent to ${to}`);
+  return entry.code;
+}
+
+/** The first bytes of a JPEG and a PNG file, which is all the server looks at. */
+export const images = {
+  jpeg: new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, ...new TextEncoder().encode('JFIF')]),
+  png: new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d]),
+};
+
+export function imageFile(bytes: Uint8Array<ArrayBuffer>, name: string): File {
+  return new File([bytes], name, { type: 'application/octet-stream' });
+}

@@ -1,0 +1,30 @@
+export type AnimationName = 'loading' | 'offline' | 'server' | 'nodata';
+
+const NAMES: AnimationName[] = ['loading', 'offline', 'server', 'nodata'];
+const loaded = new Map<AnimationName, Promise<object>>();
+
+/** Each animation is fetched once per run and kept, so the offline view still plays offline. */
+export function loadStatusAnimation(name: AnimationName): Promise<object> {
+  let animation = loaded.get(name);
+  if (!animation) {
+    animation = fetch(`/assets/lottie/${name}.json`).then((answer) => {
+      if (!answer.ok) throw new Error(`animation ${name}: ${answer.status}`);
+      return answer.json() as Promise<object>;
+    });
+    animation.catch(() => loaded.delete(name));
+    loaded.set(name, animation);
+  }
+  return animation;
+}
+
+/**
+ * Fetches the player and the animations once the app is idle, so a connection lost later does
+ * not leave the offline view without its picture.
+ */
+export function prefetchStatusAnimations(): void {
+  const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 2000));
+  idle(() => {
+    void import('./status_animation').catch(() => undefined);
+    for (const name of NAMES) loadStatusAnimation(name).catch(() => undefined);
+  });
+}
