@@ -118,7 +118,7 @@ test('the bell lists the notifications, with and without pictures', async ({ pag
     list.locator('article').filter({ has: page.getByRole('heading', { name: String(title) }) });
   await expect(card(withPicture.notification_title).locator('img')).toHaveCount(1);
   await expect(card(withoutPicture.notification_title).locator('img')).toHaveCount(0);
-  await expect(card(withoutPicture.notification_title)).toContainText(/ago$/);
+  await expect(card(withoutPicture.notification_title)).toContainText(/ ago/);
 });
 
 test('a guest is asked to sign in before seeing favourites', async ({ page }) => {

@@ -1,4 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
+// Bundled with the app rather than fetched on first use, so a start without a network (the
+// page already loaded) can still open the store.
+import '@capacitor/preferences/dist/esm/web.js';
 import { preferencesOver, type PreferencesPort } from './preferences';
 
 // The default group keeps the texts under `CapacitorStorage.<key>` on the web and in the
