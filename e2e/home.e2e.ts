@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { backend, countRequests, localYmd, visibleRoute, withPreferences } from './support';
 
@@ -189,4 +190,11 @@ test('without a network the home page shows the offline view', async ({ page, co
   await page.goto('/');
   await expect(home(page).locator('[data-status="offlinefailure"]')).toBeVisible();
   await expect(home(page).getByRole('region', { name: 'اعلانات' })).toHaveCount(0);
+});
+
+test('the home page passes the automated accessibility checks', async ({ page }) => {
+  await openAsGuest(page);
+  await expect(home(page).getByRole('region', { name: 'اعلانات' })).toBeVisible();
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  expect(violations.map((v) => `${v.id}: ${v.help}`)).toEqual([]);
 });
