@@ -1,8 +1,7 @@
 import { watchText, type GoToSwimDetails } from '../../controller/swimdetailsroute';
-import { imageFolder, imageUrl } from '../../data/imageurl';
 import type { SwimmingModel } from '../../data/model/swimmingmodel';
+import { PoolPhoto } from './pool_photo';
 import styles from './listitemssearch.module.css';
-import { NetworkImage, POOL_IMAGE } from './network_image';
 
 interface ListItemsSearchProps {
   listdata: SwimmingModel[];
@@ -22,14 +21,11 @@ export function ListItemsSearch({ listdata, onOpen, boldName = false }: ListItem
             className={styles.card}
             onClick={() => onOpen(pool.swim_id, pool.swim_number, watchText(pool.swim_watch))}
           >
-            <NetworkImage
+            <PoolPhoto
               className={styles.image}
-              src={imageUrl(imageFolder.swimming, pool.swim_image)}
-              alt=""
+              fileName={pool.swim_image}
               width={180}
               height={135}
-              placeholderSrc={POOL_IMAGE}
-              errorSrc={POOL_IMAGE}
             />
             <span className={boldName ? styles.bold : styles.title}>{pool.swim_name}</span>
           </button>

@@ -2,8 +2,6 @@ import { ImageOff } from 'lucide-react';
 import { useState } from 'react';
 import styles from './network_image.module.css';
 
-export const POOL_IMAGE = '/assets/images/defaultImage.png';
-
 interface NetworkImageProps {
   /** No address (no file name from the backend) shows the error state at once. */
   src: string | undefined;

@@ -1,8 +1,7 @@
 import { Crown, Heart } from 'lucide-react';
 import { watchText, type GoToSwimDetails } from '../../../controller/swimdetailsroute';
-import { imageFolder, imageUrl } from '../../../data/imageurl';
 import type { SwimmingModel } from '../../../data/model/swimmingmodel';
-import { NetworkImage, POOL_IMAGE } from '../network_image';
+import { PoolPhoto } from '../pool_photo';
 import styles from './swimming.module.css';
 
 /** One featured pool: its photo, a crown, and a band with its name and likes. */
@@ -13,15 +12,7 @@ export function Swimming({ pool, onOpen }: { pool: SwimmingModel; onOpen: GoToSw
       className={styles.card}
       onClick={() => onOpen(pool.swim_id, pool.swim_number, watchText(pool.swim_watch))}
     >
-      <NetworkImage
-        className={styles.photo}
-        src={imageUrl(imageFolder.swimming, pool.swim_image)}
-        alt=""
-        width={150}
-        height={190}
-        placeholderSrc={POOL_IMAGE}
-        errorSrc={POOL_IMAGE}
-      />
+      <PoolPhoto className={styles.photo} fileName={pool.swim_image} width={150} height={190} />
       <Crown className={styles.crown} aria-hidden="true" />
       <span className={styles.band}>
         <span className={styles.name}>{pool.swim_name}</span>

@@ -1,7 +1,6 @@
 import { watchText, type GoToSwimDetails } from '../../../controller/swimdetailsroute';
-import { imageFolder, imageUrl } from '../../../data/imageurl';
 import type { OffersModel } from '../../../data/model/offersmodel';
-import { NetworkImage, POOL_IMAGE } from '../network_image';
+import { PoolPhoto } from '../pool_photo';
 import styles from './customlistitemsoffer.module.css';
 
 /** An offer without a price says nothing about the price rather than a made-up one. */
@@ -21,15 +20,7 @@ export function CustomListItemsoffer({ offer, onOpen }: CustomListItemsofferProp
       className={styles.card}
       onClick={() => onOpen(offer.offers_swimid, offer.swim_number, watchText(offer.swim_watch))}
     >
-      <NetworkImage
-        className={styles.photo}
-        src={imageUrl(imageFolder.swimming, offer.swim_image)}
-        alt=""
-        width={480}
-        height={200}
-        placeholderSrc={POOL_IMAGE}
-        errorSrc={POOL_IMAGE}
-      />
+      <PoolPhoto className={styles.photo} fileName={offer.swim_image} width={480} height={200} />
       <span className={styles.text}>
         <span className={styles.group}>
           <span className={styles.name}>{offer.swim_name}</span>
