@@ -2,6 +2,7 @@ import { createElement, lazy, Suspense, type ComponentType } from 'react';
 import { MyMiddleWare } from './core/middleware/mymiddleware';
 import type { RouteDefinition } from './lib/navigator';
 import HomeScreen from './view/screen/homescreen';
+import OffersView from './view/screen/offersview';
 import { Placeholder } from './view/screen/placeholder';
 
 function lazyPage(load: () => Promise<{ default: ComponentType }>): () => React.ReactNode {
@@ -31,7 +32,7 @@ export function routes(): RouteDefinition[] {
     { name: '/swimdetails', page: placeholder('تفاصيل المسبح') },
     { name: '/myfavorite', page: placeholder('المفضلة') },
     { name: '/notificationview', page: lazyPage(() => import('./view/screen/notificationview')) },
-    { name: '/offersview', page: lazyPage(() => import('./view/screen/offersview')) },
+    { name: '/offersview', page: () => createElement(OffersView) },
     { name: '/addnewsscreen', page: placeholder('اضافة منشور') },
     { name: '/newsdetailsscreen', page: placeholder('تفاصيل المنشور') },
     { name: '/settingprofile', page: placeholder('الملف الشخصي') },
