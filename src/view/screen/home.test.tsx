@@ -15,7 +15,6 @@ import { MyServices } from '../../core/services/services';
 import { HomePage } from './home';
 
 // The animation player needs a canvas, which the test DOM lacks; the status is in data-status.
-vi.mock('../../core/class/status_animation', () => ({ default: () => null }));
 
 const homeAnswer = (banners: number[] = [0]) =>
   success(null, {

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetToolkit, setUpControllers, settle, success } from '../../controller/testing';
 import { HomeControllerImp } from '../../controller/homecontroller';
 import { navigation } from '../../lib/navigator';
@@ -9,7 +9,6 @@ import { registry } from '../../lib/registry';
 import type { FakePlatform } from '../../platform/testing';
 import HomeScreen from './homescreen';
 
-vi.mock('../../core/class/status_animation', () => ({ default: () => null }));
 
 let device: FakePlatform;
 

@@ -11,7 +11,6 @@ import { settings } from '../../config/settings';
 import { navigation } from '../../lib/navigator';
 import NotificationView from './notificationview';
 
-vi.mock('../../core/class/status_animation', () => ({ default: () => null }));
 
 let crud: FakeCrud;
 

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   poolJson,
   resetToolkit,
@@ -11,7 +11,6 @@ import {
 import { navigation } from '../../lib/navigator';
 import OffersView from './offersview';
 
-vi.mock('../../core/class/status_animation', () => ({ default: () => null }));
 
 let crud: FakeCrud;
 
