@@ -9,7 +9,6 @@ import { registry } from '../../lib/registry';
 import type { FakePlatform } from '../../platform/testing';
 import HomeScreen from './homescreen';
 
-
 let device: FakePlatform;
 
 beforeEach(async () => {

@@ -11,7 +11,6 @@ import { settings } from '../../config/settings';
 import { navigation } from '../../lib/navigator';
 import NotificationView from './notificationview';
 
-
 let crud: FakeCrud;
 
 beforeEach(async () => {

@@ -11,7 +11,6 @@ import {
 import { navigation } from '../../lib/navigator';
 import OffersView from './offersview';
 
-
 let crud: FakeCrud;
 
 beforeEach(async () => {
