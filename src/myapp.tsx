@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import { InitialBindings } from './bindings/intialbindings';
-import { prefetchStatusAnimations } from './core/class/status_animations';
 import { themeVariables } from './core/constant/apptheme';
 import { LocaleController, textDirection } from './core/localization/changelocal';
 import { navigation } from './lib/navigator';
@@ -22,7 +21,6 @@ function start(): void {
   navigation.configure(routes(), () => platform.device.exitApp());
   platform.device.onHardwareBack(() => navigation.systemBack());
   navigation.offAllNamed('/');
-  prefetchStatusAnimations();
 }
 
 export function MyApp() {

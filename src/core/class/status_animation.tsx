@@ -1,10 +1,15 @@
 import { LottieLight } from 'lottie-react';
 import { useEffect, useState } from 'react';
-import { loadStatusAnimation, type AnimationName } from './status_animations';
+import {
+  loadStatusAnimation,
+  prefetchStatusAnimations,
+  type AnimationName,
+} from './status_animations';
 
 /** Loaded with the first status view, so the player never delays the first paint. */
 export default function StatusAnimation({ name }: { name: AnimationName }) {
   const [animation, setAnimation] = useState<object>();
+  useEffect(prefetchStatusAnimations, []);
   useEffect(() => {
     let shown = true;
     loadStatusAnimation(name).then(

@@ -17,14 +17,14 @@ export function loadStatusAnimation(name: AnimationName): Promise<object> {
   return animation;
 }
 
+let prefetched = false;
+
 /**
- * Fetches the player and the animations once the app is idle, so a connection lost later does
- * not leave the offline view without its picture.
+ * Once one status view has asked for the player, the other animations are fetched too, so a
+ * connection lost later does not leave the offline view without its picture.
  */
 export function prefetchStatusAnimations(): void {
-  const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 2000));
-  idle(() => {
-    void import('./status_animation').catch(() => undefined);
-    for (const name of NAMES) loadStatusAnimation(name).catch(() => undefined);
-  });
+  if (prefetched) return;
+  prefetched = true;
+  for (const name of NAMES) loadStatusAnimation(name).catch(() => undefined);
 }

@@ -1,0 +1,51 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.resetModules();
+});
+
+async function freshLoader() {
+  return import('./status_animations');
+}
+
+describe('status animations', () => {
+  it('fetches each animation once and keeps it for later, offline included', async () => {
+    const fetched: string[] = [];
+    vi.stubGlobal(
+      'fetch',
+      vi.fn((url: string) => {
+        fetched.push(url);
+        return Promise.resolve(new Response(JSON.stringify({ v: '5.7.0', url })));
+      }),
+    );
+    const { loadStatusAnimation, prefetchStatusAnimations } = await freshLoader();
+    prefetchStatusAnimations();
+    prefetchStatusAnimations();
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => Promise.reject(new TypeError('offline'))),
+    );
+    await expect(loadStatusAnimation('offline')).resolves.toEqual({
+      v: '5.7.0',
+      url: '/assets/lottie/offline.json',
+    });
+    expect(fetched.sort()).toEqual(
+      ['loading', 'nodata', 'offline', 'server'].map((n) => `/assets/lottie/${n}.json`),
+    );
+  });
+
+  it('tries again after a failed fetch', async () => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => Promise.resolve(new Response('', { status: 503 }))),
+    );
+    const { loadStatusAnimation } = await freshLoader();
+    await expect(loadStatusAnimation('server')).rejects.toThrow('503');
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => Promise.resolve(new Response('{"v":"5"}'))),
+    );
+    await expect(loadStatusAnimation('server')).resolves.toEqual({ v: '5' });
+  });
+});
