@@ -188,8 +188,24 @@ test('without a network the home page shows the offline view', async ({ page, co
     await route.fulfill({ response: script });
   });
   await page.goto('/');
-  await expect(home(page).locator('[data-status="offlinefailure"]')).toBeVisible();
+  const view = home(page).locator('[data-status="offlinefailure"]');
+  await expect(view).toBeVisible();
+  // Nothing of the animation could arrive either: the view says it in words.
+  await expect(view).toContainText('لا يوجد اتصال بالانترنت');
   await expect(home(page).getByRole('region', { name: 'اعلانات' })).toHaveCount(0);
+});
+
+test('a connection lost after the start still shows the offline animation', async ({
+  page,
+  context,
+}) => {
+  await openAsGuest(page);
+  await expect(home(page).getByRole('region', { name: 'اعلانات' })).toBeVisible();
+  await context.setOffline(true);
+  await home(page).getByRole('searchbox', { name: 'ابحث' }).fill('مسبح');
+  await home(page).getByRole('button', { name: 'بحث', exact: true }).click();
+  const view = home(page).locator('[data-status="offlinefailure"]');
+  await expect(view.locator('svg')).toBeVisible();
 });
 
 test('the home page passes the automated accessibility checks', async ({ page }) => {

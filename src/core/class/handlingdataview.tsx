@@ -1,6 +1,6 @@
-import { Component, lazy, Suspense, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useEffect, type ReactNode } from 'react';
 import styles from './handlingdataview.module.css';
-import type { AnimationName } from './status_animations';
+import { prefetchStatusAnimations, type AnimationName } from './status_animations';
 import { StatusRequest } from './statusrequest';
 
 const StatusAnimation = lazy(() => import('./status_animation'));
@@ -22,7 +22,10 @@ const labelOf: Partial<Record<StatusRequest, string>> = {
 };
 
 /** Without the player (say the connection dropped before it came) the frame keeps its label. */
-class PlayerMissing extends Component<{ children: ReactNode }, { failed: boolean }> {
+class PlayerMissing extends Component<
+  { children: ReactNode; fallback: ReactNode },
+  { failed: boolean }
+> {
   override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
@@ -30,18 +33,23 @@ class PlayerMissing extends Component<{ children: ReactNode }, { failed: boolean
   }
 
   override render(): ReactNode {
-    return this.state.failed ? null : this.props.children;
+    return this.state.failed ? this.props.fallback : this.props.children;
   }
 }
 
 function Animation({ status }: { status: StatusRequest }) {
+  useEffect(prefetchStatusAnimations, []);
+  // The no-data view says so in its own text already.
+  const fallback = status !== StatusRequest.failure && (
+    <span className={styles.caption}>{labelOf[status]}</span>
+  );
   return (
     <div className={styles.frame} role="img" aria-label={labelOf[status]} data-status={status}>
-      <PlayerMissing>
+      <PlayerMissing fallback={fallback}>
         <Suspense
           fallback={status === StatusRequest.loading && <span className={styles.spinner} />}
         >
-          <StatusAnimation name={animationOf[status] ?? 'loading'} />
+          <StatusAnimation name={animationOf[status] ?? 'loading'} fallback={fallback} />
         </Suspense>
       </PlayerMissing>
     </div>

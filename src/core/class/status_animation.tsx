@@ -1,25 +1,27 @@
 import { LottieLight } from 'lottie-react';
-import { useEffect, useState } from 'react';
-import {
-  loadStatusAnimation,
-  prefetchStatusAnimations,
-  type AnimationName,
-} from './status_animations';
+import { useEffect, useState, type ReactNode } from 'react';
+import { loadStatusAnimation, type AnimationName } from './status_animations';
+
+interface StatusAnimationProps {
+  name: AnimationName;
+  /** Shown when the animation cannot be had, say when the connection went before it came. */
+  fallback: ReactNode;
+}
 
 /** Loaded with the first status view, so the player never delays the first paint. */
-export default function StatusAnimation({ name }: { name: AnimationName }) {
-  const [animation, setAnimation] = useState<object>();
-  useEffect(prefetchStatusAnimations, []);
+export default function StatusAnimation({ name, fallback }: StatusAnimationProps) {
+  const [animation, setAnimation] = useState<object | 'failed'>();
   useEffect(() => {
     let shown = true;
     loadStatusAnimation(name).then(
       (loaded) => shown && setAnimation(loaded),
-      () => undefined,
+      () => shown && setAnimation('failed'),
     );
     return () => {
       shown = false;
     };
   }, [name]);
+  if (animation === 'failed') return fallback;
   if (!animation) return null;
   return (
     <LottieLight src={animation} loop autoplay style={{ width: 250, height: 250 }} aria-hidden />
