@@ -1,9 +1,8 @@
-import { ArrowRight } from 'lucide-react';
 import { NotificationController } from '../../controller/notificationcontroller';
 import { HandlingDataView } from '../../core/class/handlingdataview';
-import { navigation } from '../../lib/navigator';
 import { useController } from '../../lib/use_controller';
 import { NotificationCard } from '../widget/notification/notificationcard';
+import { TopBar } from '../widget/topbar';
 import styles from './notificationview.module.css';
 
 /** The notifications the service published, newest as the backend orders them. */
@@ -12,17 +11,7 @@ export default function NotificationView() {
   const now = new Date();
   return (
     <>
-      <header className={styles.bar}>
-        <button
-          type="button"
-          className={styles.back}
-          aria-label="رجوع"
-          onClick={() => navigation.back()}
-        >
-          <ArrowRight aria-hidden="true" />
-        </button>
-        <h1 className={styles.title}>الاشعارات</h1>
-      </header>
+      <TopBar title="الاشعارات" />
       <HandlingDataView statusRequest={controller.statusRequest}>
         <ul className={styles.list}>
           {controller.notificationList.map((notification, index) => (
