@@ -1,5 +1,5 @@
 import sharp from 'sharp';
-import { seededRandom } from '../svg/random.ts';
+import { seededRandom } from '../../../server/src/random.ts';
 import { svg } from '../svg/rasterise.ts';
 import { PRIMARY } from '../palette.ts';
 

@@ -1,4 +1,5 @@
 import { Component, lazy, Suspense, useEffect, type ReactNode } from 'react';
+import { Spinner } from '../../lib/spinner';
 import styles from './handlingdataview.module.css';
 import { prefetchStatusAnimations, type AnimationName } from './status_animations';
 import { StatusRequest } from './statusrequest';
@@ -46,9 +47,7 @@ function Animation({ status }: { status: StatusRequest }) {
   return (
     <div className={styles.frame} role="img" aria-label={labelOf[status]} data-status={status}>
       <PlayerMissing fallback={fallback}>
-        <Suspense
-          fallback={status === StatusRequest.loading && <span className={styles.spinner} />}
-        >
+        <Suspense fallback={status === StatusRequest.loading && <Spinner size={48} />}>
           <StatusAnimation name={animationOf[status] ?? 'loading'} fallback={fallback} />
         </Suspense>
       </PlayerMissing>

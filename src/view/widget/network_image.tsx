@@ -1,5 +1,6 @@
 import { ImageOff } from 'lucide-react';
 import { useState } from 'react';
+import { Spinner } from '../../lib/spinner';
 import styles from './network_image.module.css';
 
 interface NetworkImageProps {
@@ -46,7 +47,7 @@ function LoadingImage({
         ) : phase === 'failed' ? (
           <ImageOff className={styles.icon} aria-hidden="true" />
         ) : (
-          <span className={styles.spinner} aria-hidden="true" />
+          <Spinner size={28} />
         ))}
       {src !== undefined && phase !== 'failed' && (
         <img
