@@ -37,6 +37,7 @@ export default defineConfig({
     env: {
       PORT: String(port),
       TARVIN_DATA_DIR: process.env.TARVIN_E2E_DATA,
+      TARVIN_DEV_SERVICES: '1',
     },
   },
 });

@@ -65,3 +65,29 @@ export function countRequests(page: Page): Map<string, number> {
   });
   return counts;
 }
+
+/**
+ * Signs in through the backend, as the sign-in screen does, and writes what it stores into the
+ * preferences store before the app starts, so a test begins signed in with a real session.
+ */
+export async function signedInAs(
+  page: Page,
+  request: APIRequestContext,
+  email = 'demo@tarvin.example',
+  password = 'Demo12345',
+): Promise<Record<string, string>> {
+  const answer = await backend(request, 'auth/login.php', { email, password });
+  expect(answer.status).toBe('success');
+  const user = answer.data as Record<string, unknown>;
+  const stored: Record<string, string> = {
+    id: String(user.users_id),
+    username: String(user.users_name),
+    email: String(user.users_email),
+    phone: String(user.users_phone),
+    profile_image_name: String(user.users_image ?? ''),
+    step: '2',
+  };
+  if (typeof answer.token === 'string') stored.token = answer.token;
+  await withPreferences(page, stored);
+  return stored;
+}

@@ -7,7 +7,7 @@ import { VersionData } from '../data/datasource/remote/version';
 import { WeatherData } from '../data/datasource/remote/weather';
 import { AppBanner } from '../data/model/appbanner';
 import { KeyReader } from '../data/model/read';
-import { readAnswer, readRecords, section } from '../data/model/readrecords';
+import { readAnswer, readRecords, section } from '../data/model/read_records';
 import { SwimmingModel } from '../data/model/swimmingmodel';
 import { WeatherForecast } from '../data/model/weatherforecast';
 import { Observable } from '../lib/observable';
@@ -15,9 +15,9 @@ import { PageController } from '../lib/page_controller';
 import { registry } from '../lib/registry';
 import { TextEditingController } from '../lib/text_controller';
 import { platform } from '../platform';
-import { isSuccessAnswer, judgeAnswer } from './answeroutcome';
+import { isSuccessAnswer, judgeAnswer } from './answer_outcome';
 import { SearchMixController } from './searchmixcontroller';
-import { goToPageSwimDetails } from './swimdetailsroute';
+import { goToPageSwimDetails } from './swim_details_route';
 
 const BANNER_PERIOD_MS = 3000;
 

@@ -2,10 +2,10 @@ import { Crud } from '../core/class/crud';
 import { StatusRequest, statusText } from '../core/class/statusrequest';
 import { NotificationData } from '../data/datasource/remote/notification';
 import { NotificationModel } from '../data/model/notificationmodel';
-import { readRecords, section } from '../data/model/readrecords';
+import { readRecords, section } from '../data/model/read_records';
 import { Controller } from '../lib/controller';
 import { registry } from '../lib/registry';
-import { judgeAnswer } from './answeroutcome';
+import { judgeAnswer } from './answer_outcome';
 
 export class NotificationController extends Controller {
   notificationData = new NotificationData(registry.find(Crud));

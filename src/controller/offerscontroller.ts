@@ -3,12 +3,12 @@ import { StatusRequest, statusText } from '../core/class/statusrequest';
 import { MyServices } from '../core/services/services';
 import { OffersData } from '../data/datasource/remote/offers';
 import { OffersModel } from '../data/model/offersmodel';
-import { readRecords, section } from '../data/model/readrecords';
+import { readRecords, section } from '../data/model/read_records';
 import { registry } from '../lib/registry';
 import { TextEditingController } from '../lib/text_controller';
-import { judgeAnswer } from './answeroutcome';
+import { judgeAnswer } from './answer_outcome';
 import { SearchMixController } from './searchmixcontroller';
-import { goToPageSwimDetails } from './swimdetailsroute';
+import { goToPageSwimDetails } from './swim_details_route';
 
 const FEATURED = 1;
 

@@ -3,13 +3,13 @@ import { StatusRequest, statusText } from '../core/class/statusrequest';
 import { HomeData } from '../data/datasource/remote/home';
 import type { NewsImages } from '../data/model/newsimages';
 import type { NewsModel } from '../data/model/newsmodel';
-import { readRecords, section } from '../data/model/readrecords';
+import { readRecords, section } from '../data/model/read_records';
 import { SwimmingModel } from '../data/model/swimmingmodel';
 import { Controller } from '../lib/controller';
 import { navigation } from '../lib/navigator';
 import { registry } from '../lib/registry';
 import type { TextEditingController } from '../lib/text_controller';
-import { judgeAnswer } from './answeroutcome';
+import { judgeAnswer } from './answer_outcome';
 
 /**
  * The pool search every searchable page carries. It has no request state of its own: it shares

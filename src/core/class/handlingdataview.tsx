@@ -1,10 +1,10 @@
 import { Component, lazy, Suspense, useEffect, type ReactNode } from 'react';
 import { Spinner } from '../../lib/spinner';
 import styles from './handlingdataview.module.css';
-import { prefetchStatusAnimations, type AnimationName } from './status_animations';
+import { prefetchStatusAnimations, type AnimationName } from './status_animation_loader';
 import { StatusRequest } from './statusrequest';
 
-const StatusAnimation = lazy(() => import('./status_animation'));
+const StatusAnimation = lazy(() => import('./status_animation_player'));
 
 const NO_DATA = 'لا يوجد بيانات';
 

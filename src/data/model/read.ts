@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../core/class/crud';
-import { RecordError } from './recorderror';
+import { RecordError } from './record_error';
 
 export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -12,7 +12,7 @@ import { NewsModel } from './newsmodel';
 import { NotificationModel } from './notificationmodel';
 import { OffersModel } from './offersmodel';
 import { PriceModel } from './pricemodel';
-import { RecordError } from './recorderror';
+import { RecordError } from './record_error';
 import { SwimmingModel } from './swimmingmodel';
 import { UserModel } from './usermodel';
 import { WeatherForecast } from './weatherforecast';

@@ -1,4 +1,4 @@
-import { watchText, type GoToSwimDetails } from '../../controller/swimdetailsroute';
+import { watchText, type GoToSwimDetails } from '../../controller/swim_details_route';
 import type { SwimmingModel } from '../../data/model/swimmingmodel';
 import { PoolPhoto } from './pool_photo';
 import styles from './listitemssearch.module.css';

@@ -1,5 +1,5 @@
 import type { MyServices } from '../../core/services/services';
-import { whenSignedIn } from '../../controller/signedin';
+import { whenSignedIn } from '../../controller/signed_in';
 import type { SearchMixController } from '../../controller/searchmixcontroller';
 import { navigation } from '../../lib/navigator';
 import { CustomAppBar } from './customappbar';

@@ -1,4 +1,4 @@
-import { imageFolder, imageUrl } from '../../data/imageurl';
+import { imageFolder, imageUrl } from '../../data/image_url';
 import { NetworkImage } from './network_image';
 
 const POOL_IMAGE = '/assets/images/defaultImage.png';

@@ -1,5 +1,5 @@
 import type { CrudResult } from '../../../core/class/crud';
-import { formatYmd } from '../../formatymd';
+import { formatYmd } from '../../format_ymd';
 import { RemoteData } from './remotedata';
 
 export class OffersData extends RemoteData {

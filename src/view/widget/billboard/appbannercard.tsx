@@ -1,4 +1,4 @@
-import { imageFolder, imageUrl } from '../../../data/imageurl';
+import { imageFolder, imageUrl } from '../../../data/image_url';
 import type { AppBanner } from '../../../data/model/appbanner';
 import { NetworkImage } from '../network_image';
 import styles from './appbannercard.module.css';

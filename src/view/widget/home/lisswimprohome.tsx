@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { GoToSwimDetails } from '../../../controller/swimdetailsroute';
+import type { GoToSwimDetails } from '../../../controller/swim_details_route';
 import type { SwimmingModel } from '../../../data/model/swimmingmodel';
 import { shuffled } from '../shuffled';
 import styles from './lisswimprohome.module.css';

@@ -1,5 +1,5 @@
 import { Crown, Heart } from 'lucide-react';
-import { watchText, type GoToSwimDetails } from '../../../controller/swimdetailsroute';
+import { watchText, type GoToSwimDetails } from '../../../controller/swim_details_route';
 import type { SwimmingModel } from '../../../data/model/swimmingmodel';
 import { PoolPhoto } from '../pool_photo';
 import styles from './swimming.module.css';

@@ -1,5 +1,5 @@
 import { relativeDateOf } from '../../../core/functions/relative_date';
-import { imageFolder, imageUrl } from '../../../data/imageurl';
+import { imageFolder, imageUrl } from '../../../data/image_url';
 import type { NotificationModel } from '../../../data/model/notificationmodel';
 import { NetworkImage } from '../network_image';
 import styles from './notificationcard.module.css';

@@ -1,4 +1,4 @@
-import { watchText, type GoToSwimDetails } from '../../../controller/swimdetailsroute';
+import { watchText, type GoToSwimDetails } from '../../../controller/swim_details_route';
 import type { OffersModel } from '../../../data/model/offersmodel';
 import { PoolPhoto } from '../pool_photo';
 import styles from './customlistitemsoffer.module.css';

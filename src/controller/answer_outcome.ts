@@ -1,7 +1,7 @@
 import type { CrudResult, JsonObject } from '../core/class/crud';
 import { StatusRequest } from '../core/class/statusrequest';
 import { handlingData } from '../core/functions/handingdatacontroller';
-import { readAnswer } from '../data/model/readrecords';
+import { readAnswer } from '../data/model/read_records';
 
 export type Outcome<T> =
   | { status: StatusRequest.success; records: T }

@@ -1,5 +1,5 @@
 import { settings } from '../config/settings';
-import { imageFolder, imageUrl } from './imageurl';
+import { imageFolder, imageUrl } from './image_url';
 
 const savedRoot = settings.serverRoot;
 beforeAll(() => {

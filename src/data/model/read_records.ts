@@ -1,4 +1,4 @@
-import { RecordError } from './recorderror';
+import { RecordError } from './record_error';
 import { isJsonObject, isObjectList } from './read';
 import type { JsonObject } from '../../core/class/crud';
 

@@ -6,7 +6,7 @@ afterEach(() => {
 });
 
 async function freshLoader() {
-  return import('./status_animations');
+  return import('./status_animation_loader');
 }
 
 describe('status animations', () => {

@@ -1,4 +1,4 @@
-import { formatYmd } from './formatymd';
+import { formatYmd } from './format_ymd';
 
 // Set before the dates below are made. UTC+14: early on a local day it is the day before in UTC.
 vi.stubEnv('TZ', 'Pacific/Kiritimati');

@@ -1,6 +1,6 @@
 import { LottieLight } from 'lottie-react';
 import { useEffect, useState, type ReactNode } from 'react';
-import { loadStatusAnimation, type AnimationName } from './status_animations';
+import { loadStatusAnimation, type AnimationName } from './status_animation_loader';
 
 interface StatusAnimationProps {
   name: AnimationName;

@@ -1,6 +1,6 @@
 import { CitiesModel } from './citiesmodel';
-import { RecordError } from './recorderror';
-import { readAnswer, readRecords, section } from './readrecords';
+import { RecordError } from './record_error';
+import { readAnswer, readRecords, section } from './read_records';
 
 describe('readRecords', () => {
   it('reads every object of the list, in order', () => {
