@@ -82,6 +82,7 @@ const ROUTES = [
   '/notificationview',
   '/offersview',
   '/newsdetailsscreen',
+  '/addnewsscreen',
 ];
 
 export function resetToolkit(): void {

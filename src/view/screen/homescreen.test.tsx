@@ -14,7 +14,10 @@ let device: FakePlatform;
 beforeEach(async () => {
   const setUp = await setUpControllers();
   device = setUp.device;
-  setUp.crud.answer('offers.php', success([])).answer('home.php', { status: 'failure' });
+  setUp.crud
+    .answer('offers.php', success([]))
+    .answer('home.php', { status: 'failure' })
+    .answer('news/news.php', { status: 'success', news: success([]) });
   navigation.configure([{ name: '/homepage', page: () => <HomeScreen /> }], () => {});
   render(
     <>
@@ -40,8 +43,7 @@ describe('HomeScreen', () => {
     expect(currentItem()).toBe('الرئيسية');
     fireEvent.click(item('الاخبار'));
     expect(currentItem()).toBe('الاخبار');
-    expect(screen.getByRole('heading', { name: 'الاخبار' })).toBeTruthy();
-    expect(screen.queryByRole('searchbox')).toBeNull();
+    expect(screen.getByRole('button', { name: /اضف منشور/ })).toBeTruthy();
     expect(registry.isRegistered(HomeControllerImp)).toBe(true);
     fireEvent.click(item('الاخبار'));
     expect(device.haptics).toBe(2);
