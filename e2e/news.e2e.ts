@@ -1,5 +1,6 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { backend, signedInAs, visibleRoute, withPreferences } from './support';
 
@@ -234,4 +235,21 @@ test.describe('posting', () => {
     await context.setOffline(false);
     expect(await myPosts(request, user.id!)).toHaveLength(posts);
   });
+});
+
+test('the feed and the posting form pass the automated accessibility checks', async ({
+  page,
+  request,
+}) => {
+  await signedInAs(page, request);
+  await openFeed(page);
+  const check = async () =>
+    (await new AxeBuilder({ page }).analyze()).violations.map((v) => `${v.id}: ${v.help}`);
+  expect(await check()).toEqual([]);
+  await feedPage(page)
+    .getByRole('button', { name: /اضف منشور/ })
+    .click();
+  await form(page).getByRole('button', { name: 'اضافة منشور' }).click();
+  await expect(form(page).getByText('هذا الحقل مطلوب')).toHaveCount(2);
+  expect(await check()).toEqual([]);
 });

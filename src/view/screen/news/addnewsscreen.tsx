@@ -46,41 +46,43 @@ export default function AddNewsScreen() {
   return (
     <>
       <TopBar />
-      <UploadProgress progress={controller.uploadProgress} />
-      <HandlingDataView statusRequest={controller.statusRequest}>
-        <form
-          className={styles.form}
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            submit(controller);
-          }}
-        >
-          <PhotoArea controller={controller} />
-          <label className={styles.label} htmlFor="news-name">
-            اسم المنطقة / العنوان
-          </label>
-          <CustomTextFormItems
-            hintText="ادخل اسم المنطقة / العنوان"
-            controller={controller.name}
-            valid={requiredField}
-            form={controller.formState}
-            id="news-name"
-          />
-          <label className={styles.label} htmlFor="news-content">
-            اضف وصف
-          </label>
-          <DescriptionField
-            controller={controller.content}
-            valid={requiredField}
-            form={controller.formState}
-            id="news-content"
-          />
-          <button type="submit" className={styles.submit}>
-            اضافة منشور
-          </button>
-        </form>
-      </HandlingDataView>
+      <main>
+        <UploadProgress progress={controller.uploadProgress} />
+        <HandlingDataView statusRequest={controller.statusRequest}>
+          <form
+            className={styles.form}
+            noValidate
+            onSubmit={(event) => {
+              event.preventDefault();
+              submit(controller);
+            }}
+          >
+            <PhotoArea controller={controller} />
+            <label className={styles.label} htmlFor="news-name">
+              اسم المنطقة / العنوان
+            </label>
+            <CustomTextFormItems
+              hintText="ادخل اسم المنطقة / العنوان"
+              controller={controller.name}
+              valid={requiredField}
+              form={controller.formState}
+              id="news-name"
+            />
+            <label className={styles.label} htmlFor="news-content">
+              اضف وصف
+            </label>
+            <DescriptionField
+              controller={controller.content}
+              valid={requiredField}
+              form={controller.formState}
+              id="news-content"
+            />
+            <button type="submit" className={styles.submit}>
+              اضافة منشور
+            </button>
+          </form>
+        </HandlingDataView>
+      </main>
     </>
   );
 }

@@ -13,20 +13,22 @@ export default function MyNewsScreen() {
   return (
     <>
       <TopBar title="منشوراتي" />
-      <HandlingDataView statusRequest={controller.statusRequest}>
-        <ul className={styles.list} aria-label="منشوراتي">
-          {controller.myNewsList.map((post, index) => (
-            <li key={index}>
-              <CustomListMyNews
-                myNewsModel={post}
-                myNewsImages={post.images ?? []}
-                username={username}
-                now={now}
-              />
-            </li>
-          ))}
-        </ul>
-      </HandlingDataView>
+      <main>
+        <HandlingDataView statusRequest={controller.statusRequest}>
+          <ul className={styles.list} aria-label="منشوراتي">
+            {controller.myNewsList.map((post, index) => (
+              <li key={index}>
+                <CustomListMyNews
+                  myNewsModel={post}
+                  myNewsImages={post.images ?? []}
+                  username={username}
+                  now={now}
+                />
+              </li>
+            ))}
+          </ul>
+        </HandlingDataView>
+      </main>
     </>
   );
 }

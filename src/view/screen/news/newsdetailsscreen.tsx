@@ -13,7 +13,7 @@ export default function NewsDetailsScreen() {
   return (
     <>
       <TopBar title="تفاصيل المنشور" />
-      <article className={styles.body}>
+      <main className={styles.body}>
         <h2 className={styles.title}>{newsModel.news_name}</h2>
         <p className={styles.text}>{newsModel.news_content}</p>
         {newsImages.map((image, index) => (
@@ -27,7 +27,7 @@ export default function NewsDetailsScreen() {
             errorSrc={NEWS_PHOTO_FALLBACK}
           />
         ))}
-      </article>
+      </main>
     </>
   );
 }

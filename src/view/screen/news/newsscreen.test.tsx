@@ -80,7 +80,7 @@ describe('NewsScreen', () => {
     ]);
 
     render(<NewsDetailsScreen />);
-    const details = screen.getAllByRole('article').at(-1)!;
+    const details = screen.getByRole('main');
     expect(within(details).getByRole('heading', { name: 'أريحا' })).toBeTruthy();
     expect(details.querySelectorAll('img')).toHaveLength(4);
   });
