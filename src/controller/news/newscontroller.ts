@@ -17,7 +17,7 @@ import { judgeAnswer } from '../answer_outcome';
 import { SearchMixController } from '../searchmixcontroller';
 import { goToPageSwimDetails } from '../swim_details_route';
 
-export const MAX_NEWS_PHOTOS = 5;
+const MAX_NEWS_PHOTOS = 5;
 export const ADD_PHOTOS_FIRST = 'الرجاء إضافة صور قبل محاولة رفعها';
 const ADD_NEWS_ROUTE = '/addnewsscreen';
 
