@@ -35,6 +35,9 @@ export function routes(): RouteDefinition[] {
     { name: '/offersview', page: () => createElement(OffersView) },
     { name: '/addnewsscreen', page: placeholder('اضافة منشور') },
     { name: '/newsdetailsscreen', page: placeholder('تفاصيل المنشور') },
-    { name: '/settingprofile', page: placeholder('الملف الشخصي') },
+    {
+      name: '/settingprofile',
+      page: lazyPage(() => import('./view/screen/setting/settingprofile')),
+    },
   ];
 }

@@ -10,10 +10,15 @@ export const RouteOwnerContext = createContext<Owner>(permanent);
  * component whenever the controller calls `update()`.
  */
 export function useController<T extends Controller>(key: Key<T>, create: () => T): T {
-  const owner = useContext(RouteOwnerContext);
-  const controller = registry.putIfAbsent(key, create, owner);
+  const controller = usePut(key, create);
   useSyncExternalStore(controller.subscribe, controller.getVersion);
   return controller;
+}
+
+/** Registers the controller for the surrounding route unless one is, without following it. */
+export function usePut<T extends Controller>(key: Key<T>, create: () => T): T {
+  const owner = useContext(RouteOwnerContext);
+  return registry.putIfAbsent(key, create, owner);
 }
 
 /** Binds to a controller that someone else registered. */

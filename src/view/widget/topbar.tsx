@@ -2,18 +2,25 @@ import { ArrowRight } from 'lucide-react';
 import { navigation } from '../../lib/navigator';
 import styles from './topbar.module.css';
 
-/** A screen's top bar: the back arrow at the start and the title centred. */
-export function TopBar({ title }: { title: string }) {
+/**
+ * A screen's top bar: the back arrow at the start and the title centred. The main screen's pages
+ * have nothing under them to go back to, so they show no arrow.
+ */
+export function TopBar({ title, back = true }: { title: string; back?: boolean }) {
   return (
     <header className={styles.bar}>
-      <button
-        type="button"
-        className={styles.back}
-        aria-label="رجوع"
-        onClick={() => navigation.back()}
-      >
-        <ArrowRight aria-hidden="true" />
-      </button>
+      {back ? (
+        <button
+          type="button"
+          className={styles.back}
+          aria-label="رجوع"
+          onClick={() => navigation.back()}
+        >
+          <ArrowRight aria-hidden="true" />
+        </button>
+      ) : (
+        <span />
+      )}
       <h1 className={styles.title}>{title}</h1>
     </header>
   );

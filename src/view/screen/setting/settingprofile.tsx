@@ -1,0 +1,78 @@
+import { ImagePlus } from 'lucide-react';
+import { useEffect, useLayoutEffect, useMemo } from 'react';
+import { SettingsController } from '../../../controller/settings/settingscontroller';
+import { HandlingDataView } from '../../../core/class/handlingdataview';
+import { StatusRequest } from '../../../core/class/statusrequest';
+import { useText } from '../../../lib/text_controller';
+import { useController } from '../../../lib/use_controller';
+import { TopBar } from '../../widget/topbar';
+import styles from './settingprofile.module.css';
+
+const failures = new Set([
+  StatusRequest.failure,
+  StatusRequest.serverfailure,
+  StatusRequest.offlinefailure,
+]);
+
+/** The picked file shown in the circle, released when another is picked or the editor closes. */
+function PickedImage({ file }: { file: File }) {
+  const address = useMemo(() => URL.createObjectURL(file), [file]);
+  useEffect(() => () => URL.revokeObjectURL(address), [address]);
+  return <img src={address} alt="الصورة المختارة" width={100} height={100} />;
+}
+
+function ProfileForm({ controller }: { controller: SettingsController }) {
+  const name = useText(controller.username);
+  const file = controller.imageFile;
+  return (
+    <div className={styles.form}>
+      <button
+        type="button"
+        className={styles.picker}
+        aria-label="اختيار صورة"
+        onClick={() => void controller.pickImage()}
+      >
+        {file ? <PickedImage file={file} /> : <ImagePlus size={40} aria-hidden="true" />}
+      </button>
+      <input
+        className={styles.field}
+        type="text"
+        aria-label="اسم المستخدم"
+        placeholder="ادخل اسم المستخدم"
+        value={name}
+        onChange={(event) => (controller.username.text = event.target.value)}
+      />
+      <button
+        type="button"
+        className={styles.update}
+        aria-disabled={file === undefined}
+        onClick={() => {
+          // The backend stores name and picture together, so there is nothing to send without one.
+          if (file) void controller.updateProfile(controller.username.text, file);
+        }}
+      >
+        تحديث البروفايل
+      </button>
+    </div>
+  );
+}
+
+/** The profile editor: a new picture and name, sent together. */
+export default function SettingProfile() {
+  const controller = useController(SettingsController, () => new SettingsController());
+  // Before the first paint, so the outcome of an earlier attempt never greets this opening.
+  useLayoutEffect(() => controller.showProfileForm(), [controller]);
+  return (
+    <>
+      <TopBar title="" />
+      <HandlingDataView statusRequest={controller.statusRequest}>
+        <ProfileForm controller={controller} />
+      </HandlingDataView>
+      {failures.has(controller.statusRequest) && (
+        <button type="button" className={styles.retry} onClick={controller.showProfileForm}>
+          حاول مرة أخرى
+        </button>
+      )}
+    </>
+  );
+}
