@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { Controller } from '../lib/controller';
 import { HomePage } from '../view/screen/home';
 import OffersView from '../view/screen/offersview';
-import { NewsPage } from '../view/screen/pending_pages';
+import { NewsScreen } from '../view/screen/news/newsscreen';
 import { SettingsScreen } from '../view/screen/setting/settingsscreen';
 
 export abstract class HomeScreenController extends Controller {
@@ -12,7 +12,7 @@ export abstract class HomeScreenController extends Controller {
 
 export class HomeScreenControllerImp extends HomeScreenController {
   currentPage = 0;
-  listPage: ComponentType[] = [HomePage, OffersView, NewsPage, SettingsScreen];
+  listPage: ComponentType[] = [HomePage, OffersView, NewsScreen, SettingsScreen];
   bottomAppBarTitles = ['الرئيسية', 'العروض', 'الاخبار', 'الاعدادات'];
   bottomAppBarIcons: LucideIcon[] = [House, Sparkles, Newspaper, Settings];
 

@@ -3,10 +3,10 @@ import { navigation } from '../../lib/navigator';
 import styles from './topbar.module.css';
 
 /**
- * A screen's top bar: the back arrow at the start and the title centred. The main screen's pages
- * have nothing under them to go back to, so they show no arrow.
+ * A screen's top bar: the back arrow at the start and the title, if any, centred. The main
+ * screen's pages have nothing under them to go back to, so they show no arrow.
  */
-export function TopBar({ title, back = true }: { title: string; back?: boolean }) {
+export function TopBar({ title, back = true }: { title?: string; back?: boolean }) {
   return (
     <header className={styles.bar}>
       {back ? (
@@ -21,7 +21,7 @@ export function TopBar({ title, back = true }: { title: string; back?: boolean }
       ) : (
         <span />
       )}
-      <h1 className={styles.title}>{title}</h1>
+      {title !== undefined && <h1 className={styles.title}>{title}</h1>}
     </header>
   );
 }

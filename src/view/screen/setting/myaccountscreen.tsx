@@ -4,7 +4,7 @@ import { SettingsController } from '../../../controller/settings/settingscontrol
 import { whenSignedIn } from '../../../controller/signed_in';
 import { navigation } from '../../../lib/navigator';
 import { useController } from '../../../lib/use_controller';
-import { Placeholder } from '../placeholder';
+import MyNewsScreen from '../news/mynewsscreen';
 import { TopBar } from '../../widget/topbar';
 import styles from './myaccountscreen.module.css';
 
@@ -14,7 +14,7 @@ export function MyAccountScreen() {
   const openMyNews = () =>
     whenSignedIn(
       controller.myServices,
-      () => navigation.to(() => createElement(Placeholder, { title: 'منشوراتي' })),
+      () => navigation.to(() => createElement(MyNewsScreen)),
       'تنبيه',
     );
   return (

@@ -1,10 +1,11 @@
 import { ImagePlus } from 'lucide-react';
-import { useEffect, useLayoutEffect, useMemo } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { SettingsController } from '../../../controller/settings/settingscontroller';
 import { HandlingDataView } from '../../../core/class/handlingdataview';
 import { StatusRequest } from '../../../core/class/statusrequest';
-import { useText } from '../../../lib/text_controller';
+import { FormKey } from '../../../lib/form_key';
 import { useController } from '../../../lib/use_controller';
+import { CustomTextFormItems } from '../../widget/news/customtextformitems';
 import { TopBar } from '../../widget/topbar';
 import styles from './settingprofile.module.css';
 
@@ -14,6 +15,9 @@ const failures = new Set([
   StatusRequest.offlinefailure,
 ]);
 
+// Any name goes, the empty one included: the backend decides what it keeps.
+const anyName = (): undefined => undefined;
+
 /** The picked file shown in the circle, released when another is picked or the editor closes. */
 function PickedImage({ file }: { file: File }) {
   const address = useMemo(() => URL.createObjectURL(file), [file]);
@@ -22,7 +26,7 @@ function PickedImage({ file }: { file: File }) {
 }
 
 function ProfileForm({ controller }: { controller: SettingsController }) {
-  const name = useText(controller.username);
+  const [form] = useState(() => new FormKey());
   const file = controller.imageFile;
   return (
     <div className={styles.form}>
@@ -34,13 +38,12 @@ function ProfileForm({ controller }: { controller: SettingsController }) {
       >
         {file ? <PickedImage file={file} /> : <ImagePlus size={40} aria-hidden="true" />}
       </button>
-      <input
-        className={styles.field}
-        type="text"
-        aria-label="اسم المستخدم"
-        placeholder="ادخل اسم المستخدم"
-        value={name}
-        onChange={(event) => (controller.username.text = event.target.value)}
+      <CustomTextFormItems
+        hintText="ادخل اسم المستخدم"
+        controller={controller.username}
+        valid={anyName}
+        form={form}
+        id="profile-name"
       />
       <button
         type="button"
@@ -64,7 +67,7 @@ export default function SettingProfile() {
   useLayoutEffect(() => controller.showProfileForm(), [controller]);
   return (
     <>
-      <TopBar title="" />
+      <TopBar />
       <HandlingDataView statusRequest={controller.statusRequest}>
         <ProfileForm controller={controller} />
       </HandlingDataView>
