@@ -38,12 +38,12 @@ const currentItem = () =>
 describe('HomeScreen', () => {
   it('switches pages from the bar with a light haptic, keeping the left page registered', () => {
     expect(currentItem()).toBe('الرئيسية');
-    fireEvent.click(item('الاخبار'));
-    expect(currentItem()).toBe('الاخبار');
-    expect(screen.getByRole('heading', { name: 'الاخبار' })).toBeTruthy();
+    fireEvent.click(item('الاعدادات'));
+    expect(currentItem()).toBe('الاعدادات');
+    expect(screen.getByRole('heading', { name: 'الإعدادات' })).toBeTruthy();
     expect(screen.queryByRole('searchbox')).toBeNull();
     expect(registry.isRegistered(HomeControllerImp)).toBe(true);
-    fireEvent.click(item('الاخبار'));
+    fireEvent.click(item('الاعدادات'));
     expect(device.haptics).toBe(2);
   });
 
