@@ -225,6 +225,24 @@ describe('SettingsController.updateProfile', () => {
     expect(navigation.entries().map((entry) => entry.name)).toEqual(['/homepage', SCREEN_ROUTE]);
     expect(stored().username).toBe('سارة ع');
   });
+
+  it('an answer that arrives after sign-out stores nothing', async () => {
+    const answer = deferred<Record<string, unknown>>();
+    crud.answer(PROFILE, answer.promise);
+    const mainScreen = navigation.entries()[0]!.key;
+    const settingsController = registry.put(
+      SettingsController,
+      new SettingsController(),
+      mainScreen,
+    );
+    const running = settingsController.updateProfile('سارة ع', picture);
+    await services.sharedPreferences.clear();
+    navigation.offAllNamed('/login');
+    answer.resolve({ status: 'success', profile_image: 'new.png', usersname: 'سارة ع' });
+    await running;
+    expect([...device.stored.keys()]).toEqual([]);
+    expect(snackbar.current()).toBeUndefined();
+  });
 });
 
 describe('SettingsController.showProfileForm', () => {

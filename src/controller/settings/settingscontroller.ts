@@ -124,6 +124,8 @@ export class SettingsController extends Controller {
     this.update();
     const usersid = this.myServices.sharedPreferences.getString('id') ?? '';
     const response = await this.settingData.updateData(usersid, username, file);
+    // Signed out meanwhile: what the answer says belongs to nobody on this device any more.
+    if (this.isClosed) return;
     this.statusRequest = handlingData(response);
     console.info(`profile update ${statusText(this.statusRequest)}`);
     if (this.statusRequest === StatusRequest.success) {

@@ -1,4 +1,4 @@
-import { ImagePlus } from 'lucide-react';
+import { ImageOff, ImagePlus } from 'lucide-react';
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { SettingsController } from '../../../controller/settings/settingscontroller';
 import { HandlingDataView } from '../../../core/class/handlingdataview';
@@ -18,11 +18,24 @@ const failures = new Set([
 // Any name goes, the empty one included: the backend decides what it keeps.
 const anyName = (): undefined => undefined;
 
-/** The picked file shown in the circle, released when another is picked or the editor closes. */
+/**
+ * The picked file shown in the circle, released when another is picked or the editor closes. A
+ * file the browser cannot draw shows as a broken picture, and the backend will say what it is.
+ */
 function PickedImage({ file }: { file: File }) {
   const address = useMemo(() => URL.createObjectURL(file), [file]);
+  const [broken, setBroken] = useState<File>();
   useEffect(() => () => URL.revokeObjectURL(address), [address]);
-  return <img src={address} alt="الصورة المختارة" width={100} height={100} />;
+  if (broken === file) return <ImageOff size={40} aria-label="الصورة المختارة" role="img" />;
+  return (
+    <img
+      src={address}
+      alt="الصورة المختارة"
+      width={100}
+      height={100}
+      onError={() => setBroken(file)}
+    />
+  );
 }
 
 function ProfileForm({ controller }: { controller: SettingsController }) {
