@@ -88,8 +88,7 @@ const ROUTES = [
   '/notificationview',
   '/offersview',
   '/newsdetailsscreen',
-  '/login',
-  '/settingprofile',
+  '/addnewsscreen',
 ];
 
 export function resetToolkit(): void {

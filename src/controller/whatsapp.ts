@@ -1,15 +1,14 @@
 import { settings } from '../config/settings';
-import { launchLink } from './launch_link';
+import { platform } from '../platform';
 
 /** The click-to-chat link: the number's digits, and the message to start the chat with. */
 export function whatsAppLink(number: string, text: string): string {
-  const link = new URL(number.replace(/\D/g, ''), settings.whatsAppChatAddress);
-  // Percent-encoded (a space is %20, not "+"), as the chat service documents its links.
-  link.search = `text=${encodeURIComponent(text)}`;
-  return link.href;
+  return `${settings.whatsAppChatAddress}${number.replace(/\D/g, '')}?text=${encodeURIComponent(text)}`;
 }
 
 /** Opens a WhatsApp chat; fails when nothing on the device can open the link. */
-export function launchWhatsApp(number: string, text: string): Promise<void> {
-  return launchLink(whatsAppLink(number, text));
+export async function launchWhatsApp(number: string, text: string): Promise<void> {
+  const link = whatsAppLink(number, text);
+  if (!(await platform.links.canOpen(link))) throw new Error(`Could not launch ${link}`);
+  await platform.links.openExternal(link);
 }

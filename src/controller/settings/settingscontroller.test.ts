@@ -44,6 +44,10 @@ const picture = new File(['png bytes'], 'beach.png', { type: 'image/png' });
 
 beforeEach(async () => {
   ({ crud, device, services } = await setUpControllers());
+  navigation.configure(
+    ['/homepage', '/login', '/settingprofile'].map((name) => ({ name, page: () => null })),
+    () => {},
+  );
   navigation.offAllNamed('/homepage');
 });
 

@@ -15,7 +15,10 @@ let device: FakePlatform;
 beforeEach(async () => {
   const setUp = await setUpControllers();
   device = setUp.device;
-  setUp.crud.answer('offers.php', success([])).answer('home.php', { status: 'failure' });
+  setUp.crud
+    .answer('offers.php', success([]))
+    .answer('home.php', { status: 'failure' })
+    .answer('news/news.php', { status: 'success', news: success([]) });
   navigation.configure([{ name: '/homepage', page: () => <HomeScreen /> }], () => {});
   render(
     <>
@@ -40,12 +43,11 @@ describe('HomeScreen', () => {
   it('switches pages from the bar with a light haptic, keeping the left page registered', () => {
     expect(currentItem()).toBe('الرئيسية');
     expect(registry.isRegistered(SettingsController)).toBe(true);
-    fireEvent.click(item('الاعدادات'));
-    expect(currentItem()).toBe('الاعدادات');
-    expect(screen.getByRole('heading', { name: 'الإعدادات' })).toBeTruthy();
-    expect(screen.queryByRole('searchbox')).toBeNull();
+    fireEvent.click(item('الاخبار'));
+    expect(currentItem()).toBe('الاخبار');
+    expect(screen.getByRole('button', { name: /اضف منشور/ })).toBeTruthy();
     expect(registry.isRegistered(HomeControllerImp)).toBe(true);
-    fireEvent.click(item('الاعدادات'));
+    fireEvent.click(item('الاخبار'));
     expect(device.haptics).toBe(2);
   });
 

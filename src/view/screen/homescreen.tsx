@@ -3,7 +3,7 @@ import { SettingsController } from '../../controller/settings/settingscontroller
 import { dialogs } from '../../lib/dialogs';
 import { navigation } from '../../lib/navigator';
 import { useBackInterceptor } from '../../lib/use_back_interceptor';
-import { useController, usePut } from '../../lib/use_controller';
+import { useController, useRegister } from '../../lib/use_controller';
 import { platform } from '../../platform';
 import { CustomButtomAppBarHome } from '../widget/home/custombuttomappbarhome';
 import styles from './homescreen.module.css';
@@ -22,7 +22,7 @@ function alertLeaveApp(): void {
 export default function HomeScreen() {
   const controller = useController(HomeScreenControllerImp, () => new HomeScreenControllerImp());
   // The settings page's controller exists as long as the main screen, shown or not.
-  usePut(SettingsController, () => new SettingsController());
+  useRegister(SettingsController, () => new SettingsController());
   useBackInterceptor(alertLeaveApp);
   const Page = controller.listPage[controller.currentPage];
   return (

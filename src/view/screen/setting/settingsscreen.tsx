@@ -20,7 +20,7 @@ export function SettingsScreen() {
     whenSignedIn(controller.myServices, () => navigation.toNamed(PROFILE_ROUTE), 'تنبيه');
   return (
     <>
-      <TopBar title="الإعدادات" back={false} />
+      <TopBar title="الإعدادات" />
       <div className={styles.list}>
         {buildSectionTitle('الحساب')}
         <ProfileHeader
