@@ -70,7 +70,7 @@ async function pick(page: Page, file: { name: string; mimeType: string; buffer: 
   const chooser = page.waitForEvent('filechooser');
   await editor(page).getByRole('button', { name: 'اختيار صورة' }).click();
   await (await chooser).setFiles(file);
-  await expect(editor(page).getByAltText('الصورة المختارة')).toBeVisible();
+  await expect(editor(page).getByRole('img', { name: 'الصورة المختارة' })).toBeVisible();
 }
 
 test('a guest sees the guest header, and "تسجيل دخول" opens the sign-in screen on top', async ({
@@ -183,7 +183,7 @@ test.describe('an update the backend or the network refuses', () => {
       await context.setOffline(false);
       await editor(page).getByRole('button', { name: 'حاول مرة أخرى' }).click();
       await expect(editor(page).getByPlaceholder('ادخل اسم المستخدم')).toHaveValue(typed);
-      await expect(editor(page).getByAltText('الصورة المختارة')).toBeVisible();
+      await expect(editor(page).getByRole('img', { name: 'الصورة المختارة' })).toBeVisible();
       const after = await stored(page);
       expect([after.username, after.profile_image_name]).toEqual([
         before.username,
