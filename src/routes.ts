@@ -38,6 +38,9 @@ export function routes(): RouteDefinition[] {
       name: '/newsdetailsscreen',
       page: lazyPage(() => import('./view/screen/news/newsdetailsscreen')),
     },
-    { name: '/settingprofile', page: placeholder('الملف الشخصي') },
+    {
+      name: '/settingprofile',
+      page: lazyPage(() => import('./view/screen/setting/settingprofile')),
+    },
   ];
 }
