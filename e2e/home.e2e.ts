@@ -1,6 +1,12 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { backend, countRequests, localYmd, visibleRoute, withPreferences } from './support';
+import {
+  backend,
+  countRequests,
+  localYmd,
+  openAsGuest,
+  visibleRoute,
+  withPreferences,
+} from './support';
 
 interface Row {
   [key: string]: unknown;
@@ -8,12 +14,6 @@ interface Row {
 
 function rows(section: unknown): Row[] {
   return (section as { data: Row[] }).data;
-}
-
-async function openAsGuest(page: Page): Promise<void> {
-  await withPreferences(page, { step: '1' });
-  await page.goto('/');
-  await expect(visibleRoute(page)).toHaveAttribute('data-route', '/homepage');
 }
 
 const home = (page: Page) => page.locator('[data-route="/homepage"]');
@@ -206,11 +206,4 @@ test('a connection lost after the start still shows the offline animation', asyn
   await home(page).getByRole('button', { name: 'بحث', exact: true }).click();
   const view = home(page).locator('[data-status="offlinefailure"]');
   await expect(view.locator('svg')).toBeVisible();
-});
-
-test('the home page passes the automated accessibility checks', async ({ page }) => {
-  await openAsGuest(page);
-  await expect(home(page).getByRole('region', { name: 'اعلانات' })).toBeVisible();
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  expect(violations.map((v) => `${v.id}: ${v.help}`)).toEqual([]);
 });
