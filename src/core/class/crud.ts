@@ -24,7 +24,12 @@ function utf8Base64(text: string): string {
 
 let basicAuth: string | undefined;
 
-function myHeaders(): Record<string, string> {
+/**
+ * The backend's credential goes to the backend only: a third party (the weather service) has no
+ * use for it, and in a browser the header would also force a preflight such a service may refuse.
+ */
+function myHeaders(linkUrl: string): Record<string, string> {
+  if (!linkUrl.startsWith(settings.serverRoot)) return {};
   basicAuth ??= `Basic ${utf8Base64(settings.basicAuthCredential)}`;
   return { Authorization: basicAuth };
 }
@@ -49,7 +54,7 @@ async function send(linkUrl: string, body: BodyInit): Promise<Either> {
   try {
     const response = await fetch(linkUrl, {
       method: 'POST',
-      headers: myHeaders(),
+      headers: myHeaders(linkUrl),
       body,
       signal: limit.signal,
     });
