@@ -1,9 +1,16 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import styles from './navigator_view.module.css';
 import { navigation, type RouteEntry } from './navigator';
+import { RouteErrorBoundary, type RouteFailureView } from './route_error_boundary';
 import { RouteOwnerContext } from './use_controller';
 
-function RouteView({ entry, onTop }: { entry: RouteEntry; onTop: boolean }) {
+interface RouteViewProps {
+  entry: RouteEntry;
+  onTop: boolean;
+  failure?: RouteFailureView;
+}
+
+function RouteView({ entry, onTop, failure }: RouteViewProps) {
   return (
     <div
       className={styles.route}
@@ -12,7 +19,9 @@ function RouteView({ entry, onTop }: { entry: RouteEntry; onTop: boolean }) {
       inert={!onTop}
       aria-hidden={!onTop}
     >
-      <RouteOwnerContext.Provider value={entry.key}>{entry.build()}</RouteOwnerContext.Provider>
+      <RouteOwnerContext.Provider value={entry.key}>
+        {failure ? <RouteErrorBoundary build={entry.build} failure={failure} /> : entry.build()}
+      </RouteOwnerContext.Provider>
     </div>
   );
 }
@@ -33,14 +42,23 @@ function useBrowserBack(): void {
   }, []);
 }
 
-/** Routes below the top stay mounted, so their state and scroll survive, but hidden and inert. */
-export function NavigatorView() {
+/**
+ * Routes below the top stay mounted, so their state and scroll survive, but hidden and inert.
+ * A screen that cannot be built shows `failure` in its route, every route and pushed screen alike;
+ * without it the error goes up to React as usual.
+ */
+export function NavigatorView({ failure }: { failure?: RouteFailureView }) {
   const entries = useSyncExternalStore(navigation.subscribe, navigation.entries);
   useBrowserBack();
   return (
     <>
       {entries.map((entry, i) => (
-        <RouteView key={entry.key} entry={entry} onTop={i === entries.length - 1} />
+        <RouteView
+          key={entry.key}
+          entry={entry}
+          onTop={i === entries.length - 1}
+          failure={failure}
+        />
       ))}
     </>
   );
