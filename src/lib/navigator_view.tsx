@@ -26,19 +26,44 @@ function RouteView({ entry, onTop, failure }: RouteViewProps) {
   );
 }
 
+// Presses that come faster than the page answers walk down the spare entries before any is put
+// back, so there are more of them than a hand presses in a burst.
+const SPARE_ENTRIES = 8;
+// Entries are put back once the presses pause: one pushed while a press is still on its way
+// would land below where the page thinks it is, and the spare entries would run short unseen.
+const REFILL_AFTER_MS = 50;
+
+/** How many spare entries lie below the history entry that holds `state` (0: the page's own). */
+function spareDepth(state: unknown): number {
+  const depth = (state as { tarvinSpare?: unknown } | null)?.tarvinSpare;
+  return typeof depth === 'number' ? depth : 0;
+}
+
+function refillSpareEntries(): void {
+  for (let depth = spareDepth(history.state) + 1; depth <= SPARE_ENTRIES; depth += 1) {
+    history.pushState({ tarvinSpare: depth }, '');
+  }
+}
+
 /**
- * Keeps one spare history entry so the browser's back button never leaves the page: each press
- * becomes a system back request, and the spare entry is put back.
+ * Keeps spare history entries above the page's own, so the browser's back button never leaves
+ * the page: each press (one history step) becomes one system back request.
  */
 function useBrowserBack(): void {
   useEffect(() => {
-    history.pushState({ tarvin: true }, '');
+    let refill: ReturnType<typeof setTimeout> | undefined;
     const onPop = (): void => {
-      history.pushState({ tarvin: true }, '');
       navigation.systemBack();
+      clearTimeout(refill);
+      refill = setTimeout(refillSpareEntries, REFILL_AFTER_MS);
     };
+    // A reload keeps the entries already there and adds only what is missing.
+    refillSpareEntries();
     window.addEventListener('popstate', onPop);
-    return () => window.removeEventListener('popstate', onPop);
+    return () => {
+      clearTimeout(refill);
+      window.removeEventListener('popstate', onPop);
+    };
   }, []);
 }
 
