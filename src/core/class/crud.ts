@@ -1,8 +1,9 @@
 import { settings } from '../../config/settings';
+import { isJsonObject, type JsonObject } from '../../data/model/read';
 import { checkInternet } from '../functions/checkinternet';
 import { StatusRequest } from './statusrequest';
 
-export type JsonObject = { [key: string]: unknown };
+export type { JsonObject };
 
 /** Left: the failure outcome; right: the decoded answer object. */
 export type Either = { left: StatusRequest } | { right: JsonObject };
@@ -32,10 +33,6 @@ function myHeaders(linkUrl: string): Record<string, string> {
   if (!linkUrl.startsWith(settings.serverRoot)) return {};
   basicAuth ??= `Basic ${utf8Base64(settings.basicAuthCredential)}`;
   return { Authorization: basicAuth };
-}
-
-function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function timeLimit(): { signal: AbortSignal; done: () => void } {

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../core/class/crud';
+import type { JsonObject } from './read';
 import { readKeys, type RecordKeys } from './record_keys';
 
 const keys = {

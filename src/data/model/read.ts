@@ -1,5 +1,7 @@
-import type { JsonObject } from '../../core/class/crud';
 import { RecordError } from './record_error';
+
+/** A decoded JSON object, as the backend's answers and their records are. */
+export type JsonObject = { [key: string]: unknown };
 
 export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

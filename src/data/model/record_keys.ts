@@ -1,5 +1,4 @@
-import type { JsonObject } from '../../core/class/crud';
-import { KeyReader } from './read';
+import { KeyReader, type JsonObject } from './read';
 
 /** A key the record checks: an integer or a text, kept as a field or only checked. */
 export interface ScalarRule {
