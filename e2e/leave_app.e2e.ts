@@ -36,7 +36,12 @@ test('Ok in the leave dialog closes the app on the web, and it can be opened aga
   await expect(page.getByRole('heading', { name: 'تم إغلاق التطبيق' })).toBeVisible();
   await expect(page.locator('[data-route]')).toHaveCount(0);
 
-  await page.getByRole('link', { name: 'فتح التطبيق' }).click();
+  const reopen = page.getByRole('link', { name: 'فتح التطبيق' });
+  // Styled by its own sheet, which a content policy without inline styles lets through.
+  expect(await reopen.evaluate((link) => getComputedStyle(link).backgroundColor)).toBe(
+    'rgb(44, 121, 184)',
+  );
+  await reopen.click();
   await expect(visibleRoute(page)).toHaveAttribute('data-route', '/homepage');
   await expect(
     page.locator('[data-route="/homepage"]').getByRole('region', { name: 'اعلانات' }),
