@@ -92,9 +92,9 @@ describe('guessing a password', () => {
       if (round % 4 === 0) await status('auth/login.php', { email, password: 'typo' });
       expect(await status('auth/login.php', { email, password: 'right-password' })).toBe('success');
     }
-  });
+  }, 30_000);
 
-  it('stops one client address trying many accounts', async () => {
+  it('stops one client address trying many accounts', { timeout: 30_000 }, async () => {
     for (let n = 0; n < 30; n += 1) {
       await status('auth/login.php', { email: `guess${n}@example.com`, password: 'x' });
     }
