@@ -69,15 +69,19 @@ describe('a start that cannot work', () => {
       { TARVIN_DATA_DIR: '$folder/a-file/data' },
       'cannot be written (ENOTDIR)',
     ],
-  ])('ends with one plain line for %s', async (_case, env, expected) => {
-    const fill = (text: string) =>
-      text.replace('$busy', String(busyPort)).replace('$folder', folder);
-    const settings = Object.fromEntries(Object.entries(env).map(([k, v]) => [k, fill(v)]));
-    const { code, stderr } = await start(settings);
-    expect(code).toBe(1);
-    const lines = stderr.trim().split('\n');
-    expect(lines).toHaveLength(1);
-    expect(lines[0]).toMatch(/^Tarvin cannot start: /);
-    expect(lines[0]).toContain(fill(expected));
-  }, 30_000);
+  ])(
+    'ends with one plain line for %s',
+    async (_case, env, expected) => {
+      const fill = (text: string) =>
+        text.replace('$busy', String(busyPort)).replace('$folder', folder);
+      const settings = Object.fromEntries(Object.entries(env).map(([k, v]) => [k, fill(v)]));
+      const { code, stderr } = await start(settings);
+      expect(code).toBe(1);
+      const lines = stderr.trim().split('\n');
+      expect(lines).toHaveLength(1);
+      expect(lines[0]).toMatch(/^Tarvin cannot start: /);
+      expect(lines[0]).toContain(fill(expected));
+    },
+    30_000,
+  );
 });

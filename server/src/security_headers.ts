@@ -40,6 +40,10 @@ export function appHosts(env: Env): AppHosts {
   };
 }
 
+// The animation player adds one fixed style sheet of its own at run time; this is its hash, so
+// that sheet and no other inline style is let through.
+const animationPlayerStyle = "'sha256-h48haH0359qOIVIMFFnYvB3PSElQN1I/gz3BOLhh/fI='";
+
 /**
  * The browser's guards on everything served: a policy that lets the app load only from itself
  * and the hosts its settings name, no sniffing of types, no framing by other sites.
@@ -50,7 +54,7 @@ export function securityHeaders(hosts: AppHosts): MiddlewareHandler {
     contentSecurityPolicy: {
       defaultSrc: [self],
       scriptSrc: [self],
-      styleSrc: [self],
+      styleSrc: [self, animationPlayerStyle],
       imgSrc: [self, 'data:', 'blob:', ...hosts.img],
       connectSrc: [self, ...hosts.connect],
       fontSrc: [self],
