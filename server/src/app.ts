@@ -50,6 +50,8 @@ export interface AppOptions {
   smtp?: Config['smtp'];
   sessionDays?: number;
   limits?: Limits;
+  /** How long a refusal past a brute-force limit waits (1 s unless told). */
+  refusalPauseMs?: number;
   /** The outside hosts the built app may reach, for its content policy. */
   hosts?: AppHosts;
 }
@@ -117,7 +119,7 @@ export function createApp(options: AppOptions): Hono {
       : consoleMailer(log, devServices ? outbox : undefined),
     uploads: new Uploads(join(options.dataDir, 'upload')),
     sessions: new Sessions(db, options.sessionDays ?? 30),
-    guards: guards(options.limits ?? standardLimits()),
+    guards: guards(options.limits ?? standardLimits(), options.refusalPauseMs ?? 1000),
   };
 
   const api = new Hono();

@@ -78,13 +78,16 @@ describe('guessing a reset code', () => {
 });
 
 describe('guessing a password', () => {
-  it('is refused past the limit, even the right password, without hashing', async () => {
+  it('is refused past the limit, even the right password, after a pause', async () => {
+    server.close();
+    server = startTestServer({ refusalPauseMs: 300 });
+    await addUser(server.db, { email, password: 'right-password' });
     for (let guess = 0; guess < 10; guess += 1) {
       expect(await status('auth/login.php', { email, password: `guess${guess}` })).toBe('failure');
     }
     const started = performance.now();
     expect(await status('auth/login.php', { email, password: 'right-password' })).toBe('failure');
-    expect(performance.now() - started).toBeLessThan(20);
+    expect(performance.now() - started).toBeGreaterThanOrEqual(290);
   });
 
   it('lets a user who signs in again and again through, and clears their count on success', async () => {

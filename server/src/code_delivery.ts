@@ -30,7 +30,10 @@ export async function codeMatches(
   address: string,
 ): Promise<boolean> {
   const key = accountKey(email);
-  if (await guards.wrongCodes.blocked(key, address)) return false;
+  if (await guards.wrongCodes.blocked(key, address)) {
+    await guards.pause();
+    return false;
+  }
   const right = account !== undefined && codes.matches(account.users_id, purpose, code, clock());
   if (!right) await guards.wrongCodes.take(key, address);
   return right;

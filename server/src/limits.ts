@@ -1,3 +1,4 @@
+import { setTimeout as sleep } from 'node:timers/promises';
 import { RateLimiterMemory } from 'rate-limiter-flexible';
 import type { Limits, Rate } from './config.ts';
 
@@ -71,12 +72,18 @@ export interface Guards {
   uploads: PairedLimit;
   /** One counted view per client and pool. */
   views: Limit;
+  /**
+   * Waits before a refusal past a limit: a guesser's connections then sit idle instead of
+   * taking turns on the event loop with everyone else's requests.
+   */
+  pause(): Promise<void>;
 }
 
 const viewWindow = { points: 1, seconds: 3600 };
 
-export function guards(limits: Limits): Guards {
+export function guards(limits: Limits, pauseMs: number): Guards {
   return {
+    pause: () => sleep(pauseMs),
     logins: new PairedLimit(limits.loginAccount, limits.loginAddress),
     codes: new PairedLimit(limits.codesAccount, limits.codesAddress),
     wrongCodes: new PairedLimit(limits.wrongCodesAccount, limits.wrongCodesAddress),

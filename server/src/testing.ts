@@ -40,7 +40,10 @@ export const fromAddress = (address: string) => ({
 });
 
 type ServerOptions = { now?: Date } & Partial<
-  Pick<AppOptions, 'distDir' | 'devServices' | 'smtp' | 'limits' | 'hosts' | 'sessionDays'>
+  Pick<
+    AppOptions,
+    'distDir' | 'devServices' | 'smtp' | 'limits' | 'hosts' | 'sessionDays' | 'refusalPauseMs'
+  >
 >;
 
 export function startTestServer(options: ServerOptions = {}): TestServer {
@@ -51,6 +54,7 @@ export function startTestServer(options: ServerOptions = {}): TestServer {
   let now = options.now ?? new Date(2025, 2, 3, 10, 0, 0);
   const app = createApp({
     devServices: true,
+    refusalPauseMs: 0,
     ...options,
     db,
     dataDir,

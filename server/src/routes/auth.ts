@@ -23,7 +23,10 @@ export function authRoutes(deps: Deps): Hono {
     const key = accountKey(email);
     const address = clientAddress(c);
     // Past the limit nothing is hashed at all, so a flood of guesses costs the server little.
-    if (await guards.logins.blocked(key, address)) return failure(c, 'too many attempts');
+    if (await guards.logins.blocked(key, address)) {
+      await guards.pause();
+      return failure(c, 'too many attempts');
+    }
     const found = users.withHash(email);
     const right = await verifyPassword(form.text('password') ?? '', found?.passwordHash);
     if (found === undefined || !right) {
