@@ -1,5 +1,5 @@
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { TabController } from '../../../lib/tab_controller';
 import styles from './swim_tab_views.module.css';
 
@@ -13,7 +13,9 @@ interface SwimTabViewsProps {
 /** The tabs' views side by side: swiping moves the tab controller, and the tab bar moves them. */
 export function SwimTabViews({ tabController, children, tabId }: SwimTabViewsProps) {
   const selected = tabController.index;
-  const [viewport, embla] = useEmblaCarousel({ direction: 'rtl', startIndex: selected });
+  // Options that change make the carousel start over, so the first tab shown stays its start.
+  const [options] = useState(() => ({ direction: 'rtl' as const, startIndex: selected }));
+  const [viewport, embla] = useEmblaCarousel(options);
 
   useEffect(() => {
     if (!embla) return;
@@ -36,7 +38,7 @@ export function SwimTabViews({ tabController, children, tabId }: SwimTabViewsPro
             key={index}
             index={index}
             labelledBy={tabId(index)}
-            near={Math.abs(index - selected) <= 1}
+            near={index === selected}
             content={children}
           />
         ))}
