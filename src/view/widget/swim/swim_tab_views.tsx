@@ -1,12 +1,12 @@
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { TabController } from '../../../lib/tab_controller';
 import styles from './swim_tab_views.module.css';
 
 interface SwimTabViewsProps {
   tabController: TabController;
-  /** The view of one tab; asked only for the tab shown and its two neighbours. */
-  children: (index: number, scroller: React.RefObject<HTMLDivElement | null>) => ReactNode;
+  /** The view of one tab; asked only for the tab shown, so a tap redraws one grid. */
+  children: (index: number, scroller: RefObject<HTMLDivElement | null>) => ReactNode;
   tabId: (index: number) => string;
 }
 
@@ -38,7 +38,7 @@ export function SwimTabViews({ tabController, children, tabId }: SwimTabViewsPro
             key={index}
             index={index}
             labelledBy={tabId(index)}
-            near={index === selected}
+            shown={index === selected}
             content={children}
           />
         ))}
@@ -50,11 +50,11 @@ export function SwimTabViews({ tabController, children, tabId }: SwimTabViewsPro
 interface TabViewProps {
   index: number;
   labelledBy: string;
-  near: boolean;
+  shown: boolean;
   content: SwimTabViewsProps['children'];
 }
 
-function TabView({ index, labelledBy, near, content }: TabViewProps) {
+function TabView({ index, labelledBy, shown, content }: TabViewProps) {
   const scroller = useRef<HTMLDivElement>(null);
   return (
     <div
@@ -64,7 +64,7 @@ function TabView({ index, labelledBy, near, content }: TabViewProps) {
       id={`${labelledBy}-panel`}
       aria-labelledby={labelledBy}
     >
-      {near && content(index, scroller)}
+      {shown && content(index, scroller)}
     </div>
   );
 }
