@@ -103,6 +103,26 @@ test("tabs and a city show that tab's pools of that city, ranked tabs in the bac
   await expect(tab(page, 'مسابح مميزة')).toHaveAttribute('aria-selected', 'true');
   const danaPro = (await pools(request, 'swim/viewpro.php', '3')).map((p) => p.swim_name);
   await expect.poll(async () => (await shownNames(page, 1)).sort()).toEqual([...danaPro].sort());
+  await expect(panel(page, 1).getByRole('listitem').first()).toBeInViewport();
+});
+
+test('a search replaces the tabs, and clearing it brings back the tab that was shown', async ({
+  page,
+}) => {
+  await asGuest(page);
+  await openCatalogue(page);
+  await tab(page, 'الاكثر مشاهدة').click();
+  await expect(panel(page, 3).getByRole('listitem').first()).toBeVisible();
+  const field = catalogue(page).getByRole('searchbox', { name: 'ابحث' });
+  await field.fill('مزرعة');
+  await catalogue(page).getByRole('button', { name: 'بحث', exact: true }).click();
+  const results = catalogue(page).getByRole('list', { name: 'نتائج البحث' });
+  await expect(results.getByRole('listitem').first()).toBeVisible();
+  await expect(catalogue(page).getByRole('tablist')).toHaveCount(0);
+  await field.fill('');
+  await expect(results).toHaveCount(0);
+  await expect(tab(page, 'الاكثر مشاهدة')).toHaveAttribute('aria-selected', 'true');
+  await expect(panel(page, 3).getByRole('listitem').first()).toBeInViewport();
 });
 
 test('the crown marks featured pools on the first tab only', async ({ page, request }) => {
