@@ -45,17 +45,19 @@ export class MyFavoritController extends SearchMixController {
     const run = ++this.loadRun;
     this.favoriteList = [];
     this.statusRequest = StatusRequest.loading;
-    this.update();
     const userId = this.userId();
-    if (userId === undefined) return;
-    const response = await this.myFavoriteData.getData(userId);
-    if (run !== this.loadRun) return;
-    const outcome = judgeAnswer(response, (answer) =>
-      readRecords(section(answer), MyFavoriteModel.fromJson),
-    );
-    console.info(`favourites ${statusText(outcome.status)}`);
-    this.statusRequest = outcome.status;
-    if (outcome.status === StatusRequest.success) this.favoriteList = outcome.records;
+    // A guest has no favourites to ask for; the screen keeps its loading view.
+    if (userId !== undefined) {
+      this.update();
+      const response = await this.myFavoriteData.getData(userId);
+      if (run !== this.loadRun) return;
+      const outcome = judgeAnswer(response, (answer) =>
+        readRecords(section(answer), MyFavoriteModel.fromJson),
+      );
+      console.info(`favourites ${statusText(outcome.status)}`);
+      this.statusRequest = outcome.status;
+      if (outcome.status === StatusRequest.success) this.favoriteList = outcome.records;
+    }
     this.isProcessing = false;
     this.update();
   }
