@@ -33,8 +33,14 @@ export function routes(): RouteDefinition[] {
     { name: '/myfavorite', page: lazyPage(() => import('./view/screen/myfavorite')) },
     { name: '/notificationview', page: lazyPage(() => import('./view/screen/notificationview')) },
     { name: '/offersview', page: () => createElement(OffersView) },
-    { name: '/addnewsscreen', page: placeholder('اضافة منشور') },
-    { name: '/newsdetailsscreen', page: placeholder('تفاصيل المنشور') },
-    { name: '/settingprofile', page: placeholder('الملف الشخصي') },
+    { name: '/addnewsscreen', page: lazyPage(() => import('./view/screen/news/addnewsscreen')) },
+    {
+      name: '/newsdetailsscreen',
+      page: lazyPage(() => import('./view/screen/news/newsdetailsscreen')),
+    },
+    {
+      name: '/settingprofile',
+      page: lazyPage(() => import('./view/screen/setting/settingprofile')),
+    },
   ];
 }
