@@ -180,8 +180,9 @@ test('a heart likes at once, the favourites list the pool, and removing it there
   request,
 }) => {
   const user = await signedInAs(page, request);
-  const favourites = ((await backend(request, 'favorite/view.php', { id: user.id! })).data ??
-    []) as { favorite_swimid: number }[];
+  const favourites = ((
+    await backend(request, 'favorite/view.php', { id: user.id!, token: user.token! })
+  ).data ?? []) as { favorite_swimid: number }[];
   const taken = new Set(favourites.map((entry) => entry.favorite_swimid));
   const pool = (await pools(request, 'swim/viewwatch.php')).find((p) => !taken.has(p.swim_id))!;
 
@@ -209,7 +210,8 @@ test('a heart likes at once, the favourites list the pool, and removing it there
   await expect(favourite).toHaveCount(0);
   await removed;
   await expect(favourite).toHaveCount(0);
-  const after = ((await backend(request, 'favorite/view.php', { id: user.id! })).data ?? []) as {
+  const after = ((await backend(request, 'favorite/view.php', { id: user.id!, token: user.token! }))
+    .data ?? []) as {
     favorite_swimid: number;
   }[];
   expect(after.some((entry) => entry.favorite_swimid === pool.swim_id)).toBe(false);
