@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { backend, signedInAs, visibleRoute, withPreferences } from './support';
 
 /** Collects what the content policy blocks, as the page itself reports it. */
@@ -21,6 +22,7 @@ async function watchPolicy(page: Page): Promise<string[]> {
 }
 
 const home = (page: Page) => page.locator('[data-route="/homepage"]');
+const PICTURE = readFileSync('public/assets/images/logo.png');
 
 test('the app works under its content policy: home, search, notifications and offers', async ({
   page,
@@ -86,35 +88,84 @@ test('another site cannot frame the app', async ({ page }) => {
   await expect(page.frameLocator('iframe').locator('#root')).toHaveCount(0);
 });
 
-test('a stored session the server no longer accepts: the app keeps working, user requests fail', async ({
-  page,
-  request,
-}) => {
+/**
+ * Signs in, then swaps the stored token for one the server never issued, as after a password
+ * reset on another device.
+ */
+async function withStaleSession(page: Page, request: APIRequestContext) {
   const stored = await signedInAs(page, request);
   expect(stored.token).toMatch(/^[A-Za-z0-9_-]{43}$/);
-  // The stored token becomes one the server never issued, as after a reset on another device.
-  const stale = 'x'.repeat(43);
-  await page.addInitScript((token) => localStorage.setItem('CapacitorStorage.token', token), stale);
-  const sent: string[] = [];
-  page.on('request', (outgoing) => {
-    if (outgoing.url().includes('/api/')) sent.push(outgoing.postData() ?? '');
-  });
+  await page.addInitScript((token) => localStorage.setItem('CapacitorStorage.token', token), STALE);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto('/');
-  await expect(home(page).getByRole('region', { name: 'اعلانات' })).toBeVisible();
-  expect(sent.some((body) => body.includes(`token=${stale}`))).toBe(true);
+  return { stored, errors };
+}
 
-  for (const [path, form] of [
-    ['favorite/view.php', { id: stored.id! }],
-    ['news/mynews.php', { usersid: stored.id! }],
-  ] as const) {
-    expect(await backend(request, path, { ...form, token: stale })).toMatchObject({
-      status: 'failure',
+const STALE = 'x'.repeat(43);
+
+test.describe('a stored session the server no longer accepts', () => {
+  test('goes along on every backend request; screens for everyone keep working', async ({
+    page,
+    request,
+  }) => {
+    const { stored, errors } = await withStaleSession(page, request);
+    const sent: string[] = [];
+    page.on('request', (outgoing) => {
+      if (outgoing.url().includes('/api/')) sent.push(outgoing.postData() ?? '');
     });
-    expect(await backend(request, path, { ...form, token: stored.token! })).toMatchObject({
-      status: 'success',
+    await page.goto('/');
+    await expect(home(page).getByRole('region', { name: 'اعلانات' })).toBeVisible();
+    expect(sent.some((body) => body.includes(`token=${STALE}`))).toBe(true);
+    for (const [path, form] of [
+      ['favorite/view.php', { id: stored.id! }],
+      ['news/mynews.php', { usersid: stored.id! }],
+    ] as const) {
+      expect(await backend(request, path, { ...form, token: STALE })).toMatchObject({
+        status: 'failure',
+      });
+    }
+    expect(errors).toEqual([]);
+  });
+
+  test('the favourites end in the no-data view', async ({ page, request }) => {
+    const { stored, errors } = await withStaleSession(page, request);
+    const own = await backend(request, 'favorite/view.php', {
+      id: stored.id!,
+      token: stored.token!,
     });
-  }
-  expect(errors).toEqual([]);
+    expect((own.data as unknown[]).length).toBeGreaterThan(0);
+    await page.goto('/');
+    await home(page).getByRole('button', { name: 'المفضلة' }).click();
+    const screen = page.locator('[data-route="/myfavorite"]');
+    await expect(screen.getByText('لا يوجد بيانات')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('favourites-stale-session.png') });
+    expect(errors).toEqual([]);
+  });
+
+  test('the profile update ends in the no-data view and changes nothing', async ({
+    page,
+    request,
+  }) => {
+    const { stored, errors } = await withStaleSession(page, request);
+    await page.goto('/');
+    await page.getByRole('button', { name: 'الاعدادات' }).click();
+    await page.getByRole('button', { name: 'تعديل معلومات الملف الشخصي' }).click();
+    const editor = page.locator('[data-route="/settingprofile"]');
+    const chooser = page.waitForEvent('filechooser');
+    await editor.getByRole('button', { name: 'اختيار صورة' }).click();
+    await (await chooser).setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: PICTURE });
+    await editor.getByPlaceholder('ادخل اسم المستخدم').fill('اسم من جلسة قديمة');
+    await editor.getByRole('button', { name: 'تحديث البروفايل' }).click();
+    await expect(editor.getByText('لا يوجد بيانات')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('profile-stale-session.png') });
+    const login = await backend(request, 'auth/login.php', {
+      email: stored.email!,
+      password: 'Demo12345',
+    });
+    expect(login.data).toMatchObject({
+      users_name: stored.username,
+      users_image: stored.profile_image_name,
+    });
+    expect(errors).toEqual([]);
+  });
 });
