@@ -4,6 +4,7 @@ import { compress } from 'hono/compress';
 import { join } from 'node:path';
 import { basicAuth } from './basic_auth.ts';
 import { Codes } from './codes.ts';
+import { gate } from './gate.ts';
 import { standardLimits, type Config, type Limits } from './config.ts';
 import type { Clock } from './dates.ts';
 import type { Db } from './db.ts';
@@ -71,6 +72,12 @@ function requireCredential(credential: string): MiddlewareHandler {
     c.req.method === 'POST' && !unauthenticatedPosts.has(c.req.path) ? check(c, next) : next();
 }
 
+// A large upload is held in memory while it is read; a few at a time keep that bounded.
+function fewUploadsAtOnce(): MiddlewareHandler {
+  const uploads = gate(2);
+  return (c, next) => (uploadLimits[c.req.path] === undefined ? next() : uploads(c, next));
+}
+
 const limitBody: MiddlewareHandler = (c, next) =>
   bodyLimit({
     maxSize: uploadLimits[c.req.path] ?? formLimit,
@@ -124,7 +131,7 @@ export function createApp(options: AppOptions): Hono {
 
   const api = new Hono();
   api.route('/', uploadRoutes(deps));
-  api.use('*', requireCredential(options.credential), limitBody);
+  api.use('*', requireCredential(options.credential), fewUploadsAtOnce(), limitBody);
   for (const routes of [
     authRoutes,
     forgetPasswordRoutes,

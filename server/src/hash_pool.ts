@@ -24,6 +24,7 @@ export interface ScryptJob {
 }
 
 interface Pending {
+  worker: Worker;
   resolve(key: Buffer): void;
   reject(error: Error): void;
 }
@@ -35,7 +36,7 @@ interface Answer {
 }
 
 class HashPool {
-  private readonly workers: Worker[] = [];
+  private readonly workers: (Worker | undefined)[] = [];
   private readonly pending = new Map<number, Pending>();
   private nextId = 0;
 
@@ -45,7 +46,7 @@ class HashPool {
     const id = (this.nextId += 1);
     const worker = this.workerFor(id);
     return new Promise<Buffer>((resolve, reject) => {
-      this.pending.set(id, { resolve, reject });
+      this.pending.set(id, { worker, resolve, reject });
       worker.ref();
       worker.postMessage({ id, ...job });
     });
@@ -58,10 +59,14 @@ class HashPool {
     const worker = new Worker(workerSource, { eval: true });
     worker.unref();
     worker.on('message', (answer: Answer) => this.settle(worker, answer));
+    // A worker that dies takes its jobs with it; the next job starts a fresh one in its place.
     worker.on('error', (error) => {
-      this.workers.splice(this.workers.indexOf(worker), 1);
-      for (const waiting of this.pending.values()) waiting.reject(error);
-      this.pending.clear();
+      this.workers[index] = undefined;
+      for (const [id, waiting] of this.pending) {
+        if (waiting.worker !== worker) continue;
+        this.pending.delete(id);
+        waiting.reject(error);
+      }
     });
     this.workers[index] = worker;
     return worker;
@@ -70,7 +75,7 @@ class HashPool {
   private settle(worker: Worker, { id, key, error }: Answer): void {
     const waiting = this.pending.get(id);
     this.pending.delete(id);
-    if (this.pending.size === 0) worker.unref();
+    if (![...this.pending.values()].some((other) => other.worker === worker)) worker.unref();
     if (key !== undefined) waiting?.resolve(Buffer.from(key));
     else waiting?.reject(new Error(error ?? 'scrypt failed'));
   }
