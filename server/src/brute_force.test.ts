@@ -22,33 +22,39 @@ function* wrongCodes(right: string): Generator<string> {
   }
 }
 
-describe('guessing a reset code', () => {
-  it('is stopped within a few dozen tries, however many fresh codes are asked for', async () => {
-    let accepted = 0;
-    let tries = 0;
-    for (let round = 0; round < 12; round += 1) {
-      // Each round asks for a new code (which once came with five new tries) and spends them.
-      await status('forgetpassword/checkemail.php', { email });
-      const guesses = wrongCodes(await lastCode(server, email));
-      for (let attempt = 0; attempt < 5; attempt += 1) {
-        tries += 1;
-        const verifycode = guesses.next().value as string;
-        if ((await status('forgetpassword/verifycode.php', { email, verifycode })) === 'success') {
-          accepted += 1;
+const codeFlows = [
+  {
+    name: 'a reset code',
+    issue: 'forgetpassword/checkemail.php',
+    check: 'forgetpassword/verifycode.php',
+    approve: 1,
+  },
+  { name: 'a sign-up code', issue: 'auth/resend.php', check: 'auth/verifycode.php', approve: 0 },
+];
+
+describe('guessing a code', () => {
+  it.each(codeFlows)(
+    '$name is stopped within a few dozen tries, however many fresh codes are asked for',
+    async ({ issue, check, approve }) => {
+      const target = 'target@example.com';
+      await addUser(server.db, { email: target, approve });
+      for (let round = 0; round < 12; round += 1) {
+        // Each round asks for a new code (which once came with five new tries) and spends them.
+        await status(issue, { email: target });
+        const guesses = wrongCodes(await lastCode(server, target));
+        for (let attempt = 0; attempt < 5; attempt += 1) {
+          const verifycode = guesses.next().value as string;
+          expect(await status(check, { email: target, verifycode })).toBe('failure');
         }
       }
-    }
-    expect(tries).toBe(60);
-    expect(accepted).toBe(0);
-    // By now even the right code is refused: the limit counts the account, not the code.
-    const right = await lastCode(server, email);
-    expect(await status('forgetpassword/verifycode.php', { email, verifycode: right })).toBe(
-      'failure',
-    );
-    // And the codes asked for were capped too: the outbox holds a handful, not twelve.
-    const sent = await json<unknown[]>(await server.app.request('/dev/outbox'));
-    expect(sent.length).toBeLessThanOrEqual(5);
-  });
+      // By now even the right code is refused: the limit counts the account, not the code.
+      const right = await lastCode(server, target);
+      expect(await status(check, { email: target, verifycode: right })).toBe('failure');
+      // And the codes asked for were capped too: the outbox holds a handful, not twelve.
+      const sent = await json<unknown[]>(await server.app.request('/dev/outbox'));
+      expect(sent.length).toBeLessThanOrEqual(5);
+    },
+  );
 
   it('is stopped for one client address guessing across many accounts', async () => {
     const victims = await Promise.all(
