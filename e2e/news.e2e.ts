@@ -105,8 +105,13 @@ test("a guest's add-post tap shows the warning and stays on the feed", async ({ 
 });
 
 const form = (page: Page) => page.locator('[data-route="/addnewsscreen"]');
-const jpeg = (size: number) =>
-  Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(size - 4, 0x11)]);
+// A real two-by-two picture (the server decodes every upload), padded after its end to the size
+// a case needs.
+const PHOTO = Buffer.from(
+  '/9j/2wBDABALDA4MChAODQ4SERATGCgaGBYWGDEjJR0oOjM9PDkzODdASFxOQERXRTc4UG1RV19iZ2hnPk1xeXBkeFxlZ2P/2wBDARESEhgVGC8aGi9jQjhCY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2P/wAARCAACAAIDASIAAhEBAxEB/8QAFQABAQAAAAAAAAAAAAAAAAAAAAT/xAAUEAEAAAAAAAAAAAAAAAAAAAAA/8QAFAEBAAAAAAAAAAAAAAAAAAAABf/EABQRAQAAAAAAAAAAAAAAAAAAAAD/2gAMAwEAAhEDEQA/AIwCop//2Q==',
+  'base64',
+);
+const jpeg = (size: number) => Buffer.concat([PHOTO, Buffer.alloc(size - PHOTO.length, 0x11)]);
 
 async function fillPost(
   page: Page,
@@ -127,9 +132,12 @@ async function fillPost(
   await form(page).getByPlaceholder('أدخل وصفاً هنا').fill(content);
 }
 
-async function myPosts(request: Parameters<typeof backend>[0], id: string): Promise<Post[]> {
-  return ((await backend(request, 'news/mynews.php', { usersid: id })).news as { data: Post[] })
-    .data;
+async function myPosts(
+  request: Parameters<typeof backend>[0],
+  user: Record<string, string>,
+): Promise<Post[]> {
+  const form = { usersid: user.id!, token: user.token! };
+  return ((await backend(request, 'news/mynews.php', form)).news as { data: Post[] }).data;
 }
 
 test.describe('posting', () => {
@@ -138,7 +146,7 @@ test.describe('posting', () => {
     request,
   }) => {
     const user = await signedInAs(page, request);
-    const before = (await myPosts(request, user.id!)).length;
+    const before = (await myPosts(request, user)).length;
     await openFeed(page);
     const shown = await feedCards(page).count();
     const name = `<i>مسبح</i> ${Date.now()}`;
@@ -157,7 +165,7 @@ test.describe('posting', () => {
     await expect(visibleRoute(page)).toHaveAttribute('data-route', '/homepage');
     await expect(feedCards(page)).toHaveCount(shown);
 
-    const mine = await myPosts(request, user.id!);
+    const mine = await myPosts(request, user);
     expect(mine).toHaveLength(before + 1);
     const stored = mine.find((post) => post.news_name === name)!;
     expect(stored.news_content).toBe('وصف <script>alert(1)</script>');
@@ -188,7 +196,7 @@ test.describe('posting', () => {
   for (const row of refused) {
     test(`${row.name} fails with the form kept and nothing stored`, async ({ page, request }) => {
       const user = await signedInAs(page, request);
-      const posts = (await myPosts(request, user.id!)).length;
+      const posts = (await myPosts(request, user)).length;
       const files = storedItems();
       await openFeed(page);
       await fillPost(
@@ -206,7 +214,7 @@ test.describe('posting', () => {
       await expect(
         form(page).getByRole('list', { name: 'الصور المختارة' }).locator('img'),
       ).toHaveCount(2);
-      expect(await myPosts(request, user.id!)).toHaveLength(posts);
+      expect(await myPosts(request, user)).toHaveLength(posts);
       expect(storedItems()).toBe(files);
 
       await form(page).getByRole('button', { name: 'رجوع' }).click();
@@ -220,7 +228,7 @@ test.describe('posting', () => {
     request,
   }) => {
     const user = await signedInAs(page, request);
-    const posts = (await myPosts(request, user.id!)).length;
+    const posts = (await myPosts(request, user)).length;
     await openFeed(page);
     await fillPost(
       page,
@@ -233,7 +241,7 @@ test.describe('posting', () => {
     await expect(snackbar(page, 'خطأ')).toContainText('Error uploading images: ');
     await expect(form(page).getByPlaceholder('ادخل اسم المنطقة / العنوان')).toHaveValue('ادلب');
     await context.setOffline(false);
-    expect(await myPosts(request, user.id!)).toHaveLength(posts);
+    expect(await myPosts(request, user)).toHaveLength(posts);
   });
 });
 

@@ -219,7 +219,10 @@ test('sign-out empties the store and lands on the sign-in screen; a restart show
 
 test('my account → "منشوراتي" opens the user\'s posts', async ({ page, request }) => {
   const user = await signedInAs(page, request);
-  const answer = await backend(request, 'news/mynews.php', { usersid: user.id! });
+  const answer = await backend(request, 'news/mynews.php', {
+    usersid: user.id!,
+    token: user.token!,
+  });
   const posts = (answer.news as { data: { news_name: string }[] }).data;
   expect(posts.length).toBeGreaterThan(0);
   await openSettings(page);

@@ -4,9 +4,13 @@ import { compress } from 'hono/compress';
 import { join } from 'node:path';
 import { basicAuth } from './basic_auth.ts';
 import { Codes } from './codes.ts';
+import { gate } from './gate.ts';
+import { standardLimits, type Config, type Limits } from './config.ts';
 import type { Clock } from './dates.ts';
 import type { Db } from './db.ts';
 import type { Deps } from './deps.ts';
+import { guards } from './limits.ts';
+import { consoleMailer, smtpMailer } from './mail.ts';
 import { Outbox, type Log } from './outbox.ts';
 import { PushHub, pushRoutes } from './push.ts';
 import { addressRoutes } from './routes/address.ts';
@@ -24,6 +28,8 @@ import { settingRoutes } from './routes/setting.ts';
 import { swimRoutes } from './routes/swim.ts';
 import { uploadRoutes } from './routes/upload.ts';
 import { versionRoutes } from './routes/version.ts';
+import { securityHeaders, type AppHosts } from './security_headers.ts';
+import { Sessions } from './sessions.ts';
 import { staticRoutes } from './static.ts';
 import { maxImageBytes, Uploads } from './uploads.ts';
 import { Users } from './users.ts';
@@ -40,6 +46,15 @@ export interface AppOptions {
   distDir?: string;
   log?: Log;
   push?: PushHub;
+  /** Mounts /dev (the outbox and the push channel), which must never face the public. */
+  devServices?: boolean;
+  smtp?: Config['smtp'];
+  sessionDays?: number;
+  limits?: Limits;
+  /** How long a refusal past a brute-force limit waits (1 s unless told). */
+  refusalPauseMs?: number;
+  /** The outside hosts the built app may reach, for its content policy. */
+  hosts?: AppHosts;
 }
 
 // The news upload comes from the app's second HTTP client, which sends no credential.
@@ -55,6 +70,12 @@ function requireCredential(credential: string): MiddlewareHandler {
   const check = basicAuth(credential);
   return (c, next) =>
     c.req.method === 'POST' && !unauthenticatedPosts.has(c.req.path) ? check(c, next) : next();
+}
+
+// A large upload is held in memory while it is read; a few at a time keep that bounded.
+function fewUploadsAtOnce(): MiddlewareHandler {
+  const uploads = gate(2);
+  return (c, next) => (uploadLimits[c.req.path] === undefined ? next() : uploads(c, next));
 }
 
 const limitBody: MiddlewareHandler = (c, next) =>
@@ -77,22 +98,40 @@ function requestLog(log: Log): MiddlewareHandler {
 const noSuchEndpoint = (app: Hono): Hono =>
   app.all('*', (c) => c.json({ status: 'failure', message: 'no such endpoint' }, 404));
 
+function devRoutes(outbox: Outbox, push: PushHub): Hono {
+  const dev = new Hono();
+  dev.use(
+    bodyLimit({ maxSize: formLimit, onError: (c) => c.json({ error: 'request too large' }, 413) }),
+  );
+  dev.route('/', pushRoutes(push));
+  dev.get('/outbox', (c) => {
+    const page = Number(c.req.query('page') ?? '1');
+    return c.json(outbox.list(Number.isSafeInteger(page) && page > 0 ? page : 1));
+  });
+  return noSuchEndpoint(dev);
+}
+
 export function createApp(options: AppOptions): Hono {
   const clock = options.clock ?? (() => new Date());
   const log = options.log ?? ((line: string) => console.log(line));
-  const { db } = options;
+  const { db, devServices = false } = options;
+  const outbox = new Outbox(db, clock);
   const deps: Deps = {
     db,
     clock,
     users: new Users(db),
     codes: new Codes(db),
-    outbox: new Outbox(db, clock, log),
+    mail: options.smtp
+      ? smtpMailer(options.smtp, log)
+      : consoleMailer(log, devServices ? outbox : undefined),
     uploads: new Uploads(join(options.dataDir, 'upload')),
+    sessions: new Sessions(db, options.sessionDays ?? 30),
+    guards: guards(options.limits ?? standardLimits(), options.refusalPauseMs ?? 1000),
   };
 
   const api = new Hono();
   api.route('/', uploadRoutes(deps));
-  api.use('*', requireCredential(options.credential), limitBody);
+  api.use('*', requireCredential(options.credential), fewUploadsAtOnce(), limitBody);
   for (const routes of [
     authRoutes,
     forgetPasswordRoutes,
@@ -112,17 +151,18 @@ export function createApp(options: AppOptions): Hono {
     api.route('/', routes(deps));
   }
 
-  const dev = new Hono();
-  dev.route('/', pushRoutes(options.push ?? new PushHub()));
-  dev.get('/outbox', (c) => c.json(deps.outbox.list()));
-
   const app = new Hono();
   app.use(requestLog(log));
+  app.use(securityHeaders(options.hosts ?? { connect: [], img: [] }));
   app.use('/api/*', compress());
   app.use('/weather/*', compress());
   app.route('/api', noSuchEndpoint(api));
   app.route('/weather', noSuchEndpoint(weatherRoutes(clock)));
-  app.route('/dev', noSuchEndpoint(dev));
+  // Off, /dev is a plain 404 rather than the app's page, so nobody mistakes it for a service.
+  app.route(
+    '/dev',
+    devServices ? devRoutes(outbox, options.push ?? new PushHub()) : noSuchEndpoint(new Hono()),
+  );
   if (options.distDir !== undefined) app.route('/', staticRoutes(options.distDir));
   app.onError((error, c) => {
     log(`error on ${c.req.method} ${c.req.path}: ${error.message}`);

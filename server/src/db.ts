@@ -53,6 +53,7 @@ CREATE TABLE IF NOT EXISTS swims (
   swim_hidden INTEGER NOT NULL DEFAULT 0,
   swim_datenow TEXT NOT NULL,
   swim_cust INTEGER,
+  swim_watch INTEGER NOT NULL DEFAULT 0,
   swim_city INTEGER NOT NULL REFERENCES cities(cities_id),
   swim_category TEXT NOT NULL CHECK (swim_category IN ('private', 'public', 'hall'))
 );
@@ -94,12 +95,12 @@ CREATE TABLE IF NOT EXISTS favorites (
   UNIQUE (favorite_usersid, favorite_swimid)
 );
 CREATE INDEX IF NOT EXISTS favorites_by_pool ON favorites (favorite_swimid);
-CREATE TABLE IF NOT EXISTS views (
-  view_id INTEGER PRIMARY KEY,
-  view_swimid INTEGER NOT NULL REFERENCES swims(swim_id) ON DELETE CASCADE,
-  view_at TEXT NOT NULL
+CREATE TABLE IF NOT EXISTS sessions (
+  session_hash TEXT PRIMARY KEY,
+  session_usersid INTEGER NOT NULL REFERENCES users(users_id) ON DELETE CASCADE,
+  session_expires INTEGER NOT NULL
 );
-CREATE INDEX IF NOT EXISTS views_by_pool ON views (view_swimid);
+CREATE INDEX IF NOT EXISTS sessions_by_user ON sessions (session_usersid);
 CREATE TABLE IF NOT EXISTS contacts (
   contact_id INTEGER PRIMARY KEY,
   contact_swimid INTEGER NOT NULL REFERENCES swims(swim_id) ON DELETE CASCADE,
@@ -151,10 +152,26 @@ CREATE TABLE IF NOT EXISTS versions (
 );
 `;
 
+/**
+ * Data folders from before views were a counter keep one row per view; their counts move into
+ * the counter once, so a list no longer counts rows on every request.
+ */
+function countViews(db: Db): void {
+  const columns = db.prepare<[], { name: string }>('PRAGMA table_info(swims)').all();
+  if (columns.length === 0 || columns.some((column) => column.name === 'swim_watch')) return;
+  db.transaction(() => {
+    db.exec('ALTER TABLE swims ADD COLUMN swim_watch INTEGER NOT NULL DEFAULT 0');
+    db.exec(`UPDATE swims SET swim_watch =
+      (SELECT COUNT(*) FROM views WHERE view_swimid = swims.swim_id)`);
+    db.exec('DROP TABLE views');
+  })();
+}
+
 export function openDatabase(file: string): Db {
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
+  countViews(db);
   db.exec(schema);
   return db;
 }
@@ -170,7 +187,6 @@ export type Table =
   | 'bookings'
   | 'addresses'
   | 'favorites'
-  | 'views'
   | 'settings'
   | 'news'
   | 'imagenews'

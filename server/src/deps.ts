@@ -1,7 +1,9 @@
 import type { Codes } from './codes.ts';
 import type { Clock } from './dates.ts';
 import type { Db } from './db.ts';
-import type { Outbox } from './outbox.ts';
+import type { Guards } from './limits.ts';
+import type { Mailer } from './mail.ts';
+import type { Sessions } from './sessions.ts';
 import type { Uploads } from './uploads.ts';
 import type { Users } from './users.ts';
 
@@ -11,6 +13,8 @@ export interface Deps {
   clock: Clock;
   users: Users;
   codes: Codes;
-  outbox: Outbox;
+  mail: Mailer;
   uploads: Uploads;
+  sessions: Sessions;
+  guards: Guards;
 }

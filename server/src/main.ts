@@ -1,36 +1,91 @@
 import { serve } from '@hono/node-server';
-import { mkdirSync } from 'node:fs';
+import { accessSync, constants, mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { loadEnv } from 'vite';
 import { createApp } from './app.ts';
 import { readAppVersion, recordAppVersion } from './app_version.ts';
-import { openDatabase } from './db.ts';
+import { readConfig, SettingError, type Config } from './config.ts';
+import { openDatabase, type Db } from './db.ts';
 import { isEmpty, seed } from './seed/index.ts';
+import { appHosts } from './security_headers.ts';
 import { Uploads } from './uploads.ts';
 
 const projectRoot = resolve(fileURLToPath(new URL('../..', import.meta.url)));
-const env = (name: string, fallback: string): string => {
-  const value = process.env[name];
-  return value === undefined || value === '' ? fallback : value;
-};
 
-const port = Number(env('PORT', '8080'));
-const host = env('HOST', '127.0.0.1');
-const dataDir = resolve(projectRoot, env('TARVIN_DATA_DIR', 'var'));
-const credential = env('TARVIN_BASIC_AUTH_CREDENTIAL', 'tarvin:26');
-
-mkdirSync(dataDir, { recursive: true });
-const db = openDatabase(join(dataDir, 'tarvin.db'));
-if (isEmpty(db)) {
-  const started = performance.now();
-  await seed(db, new Uploads(join(dataDir, 'upload')), new Date());
-  console.log(`Seeded ${dataDir} in ${Math.round(performance.now() - started)} ms`);
+/** Start-up ends with one plain line, never a stack trace. */
+function stopWith(message: string): never {
+  console.error(`Tarvin cannot start: ${message}`);
+  process.exit(1);
 }
-recordAppVersion(db, readAppVersion(join(projectRoot, 'package.json')));
 
-const app = createApp({ db, dataDir, credential, distDir: join(projectRoot, 'dist') });
-const server = serve({ fetch: app.fetch, port, hostname: host }, (info) => {
-  console.log(`Tarvin is running at http://${host}:${info.port}/`);
+function writableDataDir(dataDir: string): void {
+  try {
+    mkdirSync(join(dataDir, 'upload'), { recursive: true });
+    accessSync(dataDir, constants.W_OK);
+    accessSync(join(dataDir, 'upload'), constants.W_OK);
+  } catch (error) {
+    const code = (error as NodeJS.ErrnoException).code ?? 'unknown error';
+    stopWith(`the data folder ${dataDir} cannot be written (${code}); set TARVIN_DATA_DIR`);
+  }
+}
+
+async function openData(config: Config): Promise<Db> {
+  writableDataDir(config.dataDir);
+  try {
+    const db = openDatabase(join(config.dataDir, 'tarvin.db'));
+    if (isEmpty(db)) {
+      const started = performance.now();
+      await seed(db, new Uploads(join(config.dataDir, 'upload')), new Date());
+      console.log(`Seeded ${config.dataDir} in ${Math.round(performance.now() - started)} ms`);
+    }
+    recordAppVersion(db, readAppVersion(join(projectRoot, 'package.json')));
+    return db;
+  } catch (error) {
+    stopWith(`the data in ${config.dataDir} cannot be used (${(error as Error).message})`);
+  }
+}
+
+let config: Config;
+try {
+  config = readConfig(process.env, projectRoot);
+} catch (error) {
+  if (error instanceof SettingError) stopWith(error.message);
+  throw error;
+}
+const db = await openData(config);
+
+// The content policy names the hosts the built app was configured with, read as the build
+// reads them (.env files and the environment).
+const app = createApp({
+  db,
+  dataDir: config.dataDir,
+  credential: config.credential,
+  distDir: join(projectRoot, 'dist'),
+  devServices: config.devServices,
+  smtp: config.smtp,
+  sessionDays: config.sessionDays,
+  limits: config.limits,
+  hosts: appHosts(loadEnv('production', projectRoot, 'VITE_')),
+});
+const server = serve({ fetch: app.fetch, port: config.port, hostname: config.host }, (info) => {
+  console.log(`Tarvin is running at http://${config.host}:${info.port}/`);
+  if (config.devServices) {
+    console.log(
+      'Development services are on (/dev/outbox, /dev/push): for one machine only, never a public address.',
+    );
+  }
+  if (config.smtp === undefined)
+    console.log('No TARVIN_SMTP_URL: codes are written to this console.');
+});
+server.on('error', (error: NodeJS.ErrnoException) => {
+  if (error.code === 'EADDRINUSE')
+    stopWith(`port ${config.port} on ${config.host} is in use; set PORT`);
+  if (error.code === 'EADDRNOTAVAIL')
+    stopWith(`${config.host} is not an address of this machine; set HOST`);
+  if (error.code === 'EACCES')
+    stopWith(`port ${config.port} needs privileges; set PORT above 1023`);
+  stopWith(error.message);
 });
 
 const stop = (): void => {

@@ -11,34 +11,32 @@ export interface OutboxEntry {
 
 export type Log = (line: string) => void;
 
-/**
- * The development stand-in for e-mail: a code "sent" is one log line and one row that
- * GET /dev/outbox lists, so a person or a browser test can read it.
- */
+export const outboxPageSize = 50;
+
+/** The development stand-in for a mailbox: codes "sent", listed at GET /dev/outbox. */
 export class Outbox {
   private readonly add;
-  private readonly all;
+  private readonly page;
 
   constructor(
     db: Db,
     private readonly clock: Clock,
-    private readonly log: Log,
   ) {
     this.add = db.prepare<[string, string, Purpose, string]>(
       'INSERT INTO outbox (outbox_to, outbox_code, outbox_purpose, outbox_at) VALUES (?, ?, ?, ?)',
     );
-    this.all = db.prepare<[], OutboxEntry>(
+    this.page = db.prepare<[number, number], OutboxEntry>(
       `SELECT outbox_to AS "to", outbox_code AS code, outbox_purpose AS purpose, outbox_at AS at
-       FROM outbox ORDER BY outbox_id DESC`,
+       FROM outbox ORDER BY outbox_id DESC LIMIT ? OFFSET ?`,
     );
   }
 
   deliver(to: string, code: string, purpose: Purpose): void {
     this.add.run(to, code, purpose, localDateTime(this.clock()));
-    this.log(`outbox: ${purpose} code ${code} sent to ${to}`);
   }
 
-  list(): OutboxEntry[] {
-    return this.all.all();
+  /** One page of entries, newest first; page 1 is the newest. */
+  list(page = 1): OutboxEntry[] {
+    return this.page.all(outboxPageSize, (page - 1) * outboxPageSize);
   }
 }

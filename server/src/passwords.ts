@@ -1,13 +1,11 @@
-import { randomBytes, scrypt, timingSafeEqual, type BinaryLike } from 'node:crypto';
+import { randomBytes, timingSafeEqual } from 'node:crypto';
+import { hashPool } from './hash_pool.ts';
 
 const keyLength = 64;
 const cost = { N: 16384, r: 8, p: 1 };
 
-function derive(password: BinaryLike, salt: Buffer): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    scrypt(password, salt, keyLength, cost, (error, key) => (error ? reject(error) : resolve(key)));
-  });
-}
+const derive = (password: string, salt: Buffer): Promise<Buffer> =>
+  hashPool.scrypt({ password, salt, keyLength, cost });
 
 /** "scrypt$<salt hex>$<key hex>", with a fresh random salt per call. */
 export async function hashPassword(password: string): Promise<string> {

@@ -1,6 +1,6 @@
 import type { Db } from './db.ts';
 
-/** One pool as SwimmingModel reads it; likes and views are counted, never stored as numbers. */
+/** One pool as SwimmingModel reads it; likes are counted from favourites, views kept as a counter. */
 export interface PoolRecord {
   swim_id: number;
   swim_name: string;
@@ -23,12 +23,11 @@ export interface PoolRecord {
   swim_cust: number | null;
 }
 
-export const watchCount = '(SELECT COUNT(*) FROM views WHERE view_swimid = swims.swim_id)';
 export const likesCount = '(SELECT COUNT(*) FROM favorites WHERE favorite_swimid = swims.swim_id)';
 
 export const poolColumns = `swims.swim_id, swim_name, swim_image, swim_location, swim_priceday,
   swim_desc, swim_room, swim_space, swim_deep, swim_discount, swim_number,
-  ${watchCount} AS swim_watch, ${likesCount} AS likes_count, swim_type, swim_status,
+  swim_watch, ${likesCount} AS likes_count, swim_type, swim_status,
   swim_approve, swim_hidden, swim_datenow, swim_cust`;
 
 /** Only approved pools are ever listed or shown. */

@@ -40,6 +40,7 @@ async function signUpAndIn(fields: {
   return json<{
     status: string;
     data: { users_id: number; users_name: string; users_phone: string; users_email: string };
+    token: string;
   }>(await server.post('auth/login.php', { email: fields.email, password: fields.password }));
 }
 
@@ -62,7 +63,7 @@ describe.each(texts)('the text %j', (text) => {
   });
 
   it('survives a news post and a profile update', async () => {
-    const { data: user } = await signUpAndIn({
+    const { data: user, token } = await signUpAndIn({
       username: 'u',
       phone: '1234567',
       email: 'u@example.com',
@@ -74,6 +75,7 @@ describe.each(texts)('the text %j', (text) => {
       ['content', text],
       ['usersid', String(user.users_id)],
       ['timestamp', text],
+      ['token', token],
     ]) {
       post.append(name, value);
     }
@@ -86,6 +88,7 @@ describe.each(texts)('the text %j', (text) => {
     profile.append('file', imageFile(images.png, text));
     profile.append('usersid', String(user.users_id));
     profile.append('usersname', text);
+    profile.append('token', token);
     expect(
       await json(await server.postMultipart('setting/setting_profile.php', profile)),
     ).toMatchObject({

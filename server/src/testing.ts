@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Hono } from 'hono';
-import { createApp } from './app.ts';
+import { createApp, type AppOptions } from './app.ts';
 import { insert, openDatabase, type Db, type Row } from './db.ts';
 import { hashPassword } from './passwords.ts';
 import { PushHub } from './push.ts';
@@ -22,38 +22,54 @@ export interface TestServer {
   /** Moves the server's clock. */
   setNow(date: Date): void;
   /** A form post to /api/<path>, with the credential unless told otherwise. */
-  post(
-    path: string,
-    fields?: Record<string, string>,
-    options?: { auth?: boolean },
-  ): Promise<Response>;
+  post(path: string, fields?: Record<string, string>, options?: SendOptions): Promise<Response>;
   /** A multipart post to /api/<path>. */
-  postMultipart(path: string, form: FormData, options?: { auth?: boolean }): Promise<Response>;
+  postMultipart(path: string, form: FormData, options?: SendOptions): Promise<Response>;
   close(): void;
 }
 
-export function startTestServer(options: { now?: Date; distDir?: string } = {}): TestServer {
+export interface SendOptions {
+  auth?: boolean;
+  /** The client's address as the socket would report it. */
+  from?: string;
+}
+
+/** The peer address the app sees, handed over the way the Node adapter does. */
+export const fromAddress = (address: string) => ({
+  incoming: { socket: { remoteAddress: address } },
+});
+
+type ServerOptions = { now?: Date } & Partial<
+  Pick<
+    AppOptions,
+    'distDir' | 'devServices' | 'smtp' | 'limits' | 'hosts' | 'sessionDays' | 'refusalPauseMs'
+  >
+>;
+
+export function startTestServer(options: ServerOptions = {}): TestServer {
   const dataDir = mkdtempSync(join(tmpdir(), 'tarvin-test-'));
   const db = openDatabase(join(dataDir, 'tarvin.db'));
   const logs: string[] = [];
   const push = new PushHub();
   let now = options.now ?? new Date(2025, 2, 3, 10, 0, 0);
   const app = createApp({
+    devServices: true,
+    refusalPauseMs: 0,
+    ...options,
     db,
     dataDir,
     credential,
     clock: () => now,
     log: (line) => logs.push(line),
     push,
-    distDir: options.distDir,
   });
-  const send = (path: string, body: BodyInit, auth: boolean): Promise<Response> =>
+  const send = (path: string, body: BodyInit, { auth = true, from = '192.0.2.1' }: SendOptions) =>
     Promise.resolve(
-      app.request(`/api/${path}`, {
-        method: 'POST',
-        headers: auth ? { Authorization: authorization } : {},
-        body,
-      }),
+      app.request(
+        `/api/${path}`,
+        { method: 'POST', headers: auth ? { Authorization: authorization } : {}, body },
+        fromAddress(from),
+      ),
     );
   return {
     app,
@@ -64,9 +80,9 @@ export function startTestServer(options: { now?: Date; distDir?: string } = {}):
     setNow: (date) => {
       now = date;
     },
-    post: (path, fields = {}, { auth = true } = {}) =>
-      send(path, new URLSearchParams(fields), auth),
-    postMultipart: (path, form, { auth = true } = {}) => send(path, form, auth),
+    post: (path, fields = {}, sendOptions = {}) =>
+      send(path, new URLSearchParams(fields), sendOptions),
+    postMultipart: (path, form, sendOptions = {}) => send(path, form, sendOptions),
     close: () => {
       db.close();
       rmSync(dataDir, { recursive: true, force: true });
@@ -129,10 +145,25 @@ export async function lastCode(server: TestServer, to: string): Promise<string> 
   return entry.code;
 }
 
-/** The first bytes of a JPEG and a PNG file, which is all the server looks at. */
+/** A session token of a confirmed user, got by signing in as the app does. */
+export async function signIn(server: TestServer, email: string, password = 'secret123') {
+  const answer = await json<{ token?: string }>(
+    await server.post('auth/login.php', { email, password }),
+  );
+  if (answer.token === undefined) throw new Error(`${email} got no session`);
+  return answer.token;
+}
+
+const decode = (base64: string) => new Uint8Array(Buffer.from(base64, 'base64'));
+
+/** Two-by-two pictures that decode: the server re-encodes every upload. */
 export const images = {
-  jpeg: new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, ...new TextEncoder().encode('JFIF')]),
-  png: new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d]),
+  jpeg: decode(
+    '/9j/2wBDABALDA4MChAODQ4SERATGCgaGBYWGDEjJR0oOjM9PDkzODdASFxOQERXRTc4UG1RV19iZ2hnPk1xeXBkeFxlZ2P/2wBDARESEhgVGC8aGi9jQjhCY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2P/wAARCAACAAIDASIAAhEBAxEB/8QAFQABAQAAAAAAAAAAAAAAAAAAAAT/xAAUEAEAAAAAAAAAAAAAAAAAAAAA/8QAFAEBAAAAAAAAAAAAAAAAAAAABf/EABQRAQAAAAAAAAAAAAAAAAAAAAD/2gAMAwEAAhEDEQA/AIwCop//2Q==',
+  ),
+  png: decode(
+    'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAAEElEQVQImWNgYGBogGIIAwAPEgIBAlytsgAAAABJRU5ErkJggg==',
+  ),
 };
 
 export function imageFile(bytes: Uint8Array<ArrayBuffer>, name: string): File {

@@ -48,7 +48,9 @@ describe('sign-up, confirmation and sign-in', () => {
         users_approve: 1,
         users_create: '2025-03-03 10:00:00',
       },
+      token: expect.stringMatching(/^[A-Za-z0-9_-]{43}$/),
     });
+    expect(before).not.toHaveProperty('token');
   });
 
   it('refuses a second account for an address, whatever its letter case', async () => {
@@ -131,9 +133,9 @@ describe('sign-up, confirmation and sign-in', () => {
       expect(answer).not.toContain(secret);
       expect(log).not.toContain(secret);
     }
-    // The outbox line is how a code is delivered here, so it is the one place a code appears.
+    // Without a mail server the console line is the delivery, so it is the one place a code appears.
     expect(server.logs.filter((line) => line.includes(code))).toEqual([
-      `outbox: signup code ${code} sent to ${newcomer.email}`,
+      `mail: signup code ${code} for ${newcomer.email}`,
     ]);
   });
 });

@@ -1,12 +1,21 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { PoolRecord } from '../pools.ts';
-import { addCity, addPool, addUser, json, startTestServer, type TestServer } from '../testing.ts';
+import {
+  addCity,
+  addPool,
+  addUser,
+  json,
+  signIn,
+  startTestServer,
+  type TestServer,
+} from '../testing.ts';
 
 let server: TestServer;
 let user: number;
 let other: number;
 let pool: number;
+const tokens = new Map<number, string>();
 
 beforeEach(async () => {
   server = startTestServer();
@@ -14,6 +23,8 @@ beforeEach(async () => {
   pool = addPool(server.db, city, { swim_name: 'مزرعة الربيع', swim_type: 1 });
   user = await addUser(server.db, { email: 'u@x.io' });
   other = await addUser(server.db, { email: 'o@x.io' });
+  tokens.set(user, await signIn(server, 'u@x.io'));
+  tokens.set(other, await signIn(server, 'o@x.io'));
 });
 afterEach(() => server.close());
 
@@ -24,6 +35,7 @@ const change = async (path: 'add' | 'remove', usersid: number, likes = '99') =>
         usersid: String(usersid),
         swimid: String(pool),
         likes,
+        token: tokens.get(usersid) ?? '',
       }),
     )
   ).status;
@@ -37,7 +49,7 @@ const likes = async () =>
 
 const favourites = async (id: number) =>
   json<{ status: string; data: Record<string, unknown>[] }>(
-    await server.post('favorite/view.php', { id: String(id) }),
+    await server.post('favorite/view.php', { id: String(id), token: tokens.get(id) ?? '' }),
   );
 
 describe('favourites', () => {
@@ -84,7 +96,10 @@ describe('favourites', () => {
     ['no fields', () => ({})],
   ])('refuses to add or remove for %s', async (_case, fields) => {
     const pending = await addUser(server.db, { email: 'p@x.io', approve: 0 });
-    const form = fields({ user: String(user), pending: String(pending), pool: String(pool) });
+    const form = {
+      ...fields({ user: String(user), pending: String(pending), pool: String(pool) }),
+      token: tokens.get(user)!,
+    };
     for (const path of ['favorite/add.php', 'favorite/remove.php']) {
       expect((await json(await server.post(path, form))).status).toBe('failure');
     }

@@ -1,12 +1,14 @@
 import { Hono } from 'hono';
 import type { Deps } from '../deps.ts';
 import { failure, success } from '../envelope.ts';
+import { actingUser } from '../acting_user.ts';
 import { readForm, type Form } from '../form.ts';
 import { listedPools, poolColumns, poolQuery } from '../pools.ts';
 
 // A favourite is also the pool's like: likes_count counts these rows, so the "likes" number
 // the app sends along is not needed.
-export function favoriteRoutes({ db, users }: Deps): Hono {
+export function favoriteRoutes(deps: Deps): Hono {
+  const { db } = deps;
   const app = new Hono();
   const pool = poolQuery(db);
   const favourites = db.prepare<[number]>(
@@ -24,14 +26,14 @@ export function favoriteRoutes({ db, users }: Deps): Hono {
   );
 
   const pair = (form: Form): [number, number] | undefined => {
-    const user = users.approved(form.id('usersid'));
+    const user = actingUser(deps, form, 'usersid');
     const swimId = form.id('swimid');
     if (user === undefined || swimId === undefined || pool(swimId) === undefined) return undefined;
     return [user.users_id, swimId];
   };
 
   app.post('/favorite/view.php', async (c) => {
-    const user = users.approved((await readForm(c)).id('id'));
+    const user = actingUser(deps, await readForm(c), 'id');
     if (user === undefined) return failure(c, 'unknown user');
     return success(c, { data: favourites.all(user.users_id) });
   });

@@ -3,24 +3,38 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { maxImageBytes } from '../uploads.ts';
-import { addUser, imageFile, images, json, startTestServer, type TestServer } from '../testing.ts';
+import {
+  addUser,
+  imageFile,
+  images,
+  json,
+  signIn,
+  startTestServer,
+  type TestServer,
+} from '../testing.ts';
 
 let server: TestServer;
 let author: number;
+const tokens = new Map<string, string>();
 
 beforeEach(async () => {
   server = startTestServer();
   author = await addUser(server.db, { email: 'author@x.io', name: 'كاتب' });
+  tokens.set(String(author), await signIn(server, 'author@x.io'));
 });
 afterEach(() => server.close());
 
+const photo = () => imageFile(images.jpeg, 'a.jpg');
+
 function post(fields: Record<string, string>, files: File[]): FormData {
   const form = new FormData();
+  const usersid = fields.usersid ?? String(author);
   for (const [name, value] of Object.entries({
     name: 'أريحا',
     content: 'يوم جميل',
-    usersid: String(author),
+    usersid,
     timestamp: '2025-03-03 09:58:12.123456',
+    token: tokens.get(usersid) ?? tokens.get(String(author))!,
     ...fields,
   })) {
     form.append(name, value);
@@ -76,7 +90,9 @@ describe('posting news', () => {
     expect(readdirSync(server.dataDir).filter((name) => !name.startsWith('tarvin.db'))).toEqual([
       'upload',
     ]);
+    expect(readdirSync(join(server.dataDir, 'upload', '.partial'))).toEqual([]);
     expect(readdirSync(join(server.dataDir, 'upload')).sort()).toEqual([
+      '.partial',
       'billboard',
       'items',
       'notification',
@@ -102,6 +118,7 @@ describe('posting news', () => {
       'an image over 5 MB',
       () => post({}, [imageFile(new Uint8Array(maxImageBytes + 1).fill(0xff), 'a.jpg')]),
     ],
+    ['no image', () => post({}, [])],
     ['an unknown author', () => post({ usersid: '999' }, [imageFile(images.jpeg, 'a.jpg')])],
     ['no author', () => post({ usersid: '' }, [imageFile(images.jpeg, 'a.jpg')])],
     ['no place name', () => post({ name: '' }, [imageFile(images.jpeg, 'a.jpg')])],
@@ -145,14 +162,12 @@ describe('posting news', () => {
 
 describe('reading news', () => {
   it('shows each post with its photos and its author by name only, newest first', async () => {
-    await add(post({ timestamp: '2025-03-03 08:00:00', name: 'older' }, []));
-    await add(
-      post({ timestamp: '2025-03-03 09:00:00', name: 'newer' }, [imageFile(images.png, 'a.png')]),
-    );
+    await add(post({ timestamp: '2025-03-03 08:00:00', name: 'older' }, [photo()]));
+    await add(post({ timestamp: '2025-03-03 09:00:00', name: 'newer' }, [photo(), photo()]));
     const posts = await feed();
     expect(posts.map((p) => [p.news_name, p.images.length])).toEqual([
-      ['newer', 1],
-      ['older', 0],
+      ['newer', 2],
+      ['older', 1],
     ]);
     expect(posts[0].user).toEqual({
       users_id: author,
@@ -164,10 +179,14 @@ describe('reading news', () => {
 
   it('shows a user only their own posts, under "news"', async () => {
     const other = await addUser(server.db, { email: 'other@x.io' });
-    await add(post({ name: 'mine' }, []));
-    await add(post({ name: 'theirs', usersid: String(other) }, []));
+    tokens.set(String(other), await signIn(server, 'other@x.io'));
+    await add(post({ name: 'mine' }, [photo()]));
+    await add(post({ name: 'theirs', usersid: String(other) }, [photo()]));
     const body = await json<{ status: string; news: { status: string; data: FeedPost[] } }>(
-      await server.post('news/mynews.php', { usersid: String(author) }),
+      await server.post('news/mynews.php', {
+        usersid: String(author),
+        token: tokens.get(String(author))!,
+      }),
     );
     expect(body.status).toBe('success');
     expect(body.news.status).toBe('success');
@@ -176,12 +195,15 @@ describe('reading news', () => {
   });
 
   it('answers an empty list for a user without posts and failure for an unknown one', async () => {
-    expect(await json(await server.post('news/mynews.php', { usersid: String(author) }))).toEqual({
+    const token = tokens.get(String(author))!;
+    expect(
+      await json(await server.post('news/mynews.php', { usersid: String(author), token })),
+    ).toEqual({
       status: 'success',
       news: { status: 'success', data: [] },
     });
-    expect((await json(await server.post('news/mynews.php', { usersid: '999' }))).status).toBe(
-      'failure',
-    );
+    expect(
+      (await json(await server.post('news/mynews.php', { usersid: '999', token }))).status,
+    ).toBe('failure');
   });
 });

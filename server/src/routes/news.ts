@@ -3,6 +3,8 @@ import { day, localDateTime } from '../dates.ts';
 import type { Db } from '../db.ts';
 import type { Deps } from '../deps.ts';
 import { failure, section, success } from '../envelope.ts';
+import { actingUser } from '../acting_user.ts';
+import { clientAddress } from '../client_address.ts';
 import { readForm } from '../form.ts';
 
 export const maxNewsImages = 5;
@@ -52,7 +54,8 @@ function postDate(sent: string | undefined, now: Date): string {
   return localDateTime(now);
 }
 
-export function newsRoutes({ db, users, uploads, clock }: Deps): Hono {
+export function newsRoutes(deps: Deps): Hono {
+  const { db, uploads, guards, clock } = deps;
   const app = new Hono();
   const attachImages = withImages(db);
   // Authors are shown by name only: their e-mail and phone are nobody else's business.
@@ -89,15 +92,16 @@ export function newsRoutes({ db, users, uploads, clock }: Deps): Hono {
   });
 
   app.post('/news/mynews.php', async (c) => {
-    const user = users.approved((await readForm(c)).id('usersid'));
+    const user = actingUser(deps, await readForm(c), 'usersid');
     if (user === undefined) return failure(c, 'unknown user');
     return success(c, { news: section(attachImages(ownPosts.all(user.users_id))) });
   });
 
-  // Reached without the Basic credential: the app's upload client sends none.
+  // Reached without the Basic credential, which the app's upload client does not send; the
+  // session token is what shows who posts.
   app.post('/news/add.php', async (c) => {
     const form = await readForm(c);
-    const user = users.approved(form.id('usersid'));
+    const user = actingUser(deps, form, 'usersid');
     const name = form.text('name');
     const content = form.text('content');
     const files = form.files('image[]');
@@ -105,16 +109,22 @@ export function newsRoutes({ db, users, uploads, clock }: Deps): Hono {
     if (!name || name.length > 200 || !content || content.length > 5000) {
       return failure(c, 'name and content required');
     }
+    if (files.length === 0) return failure(c, 'at least one image');
     if (files.length > maxNewsImages) return failure(c, `at most ${maxNewsImages} images`);
-    const contents = await Promise.all(
-      files.map(async (file) => new Uint8Array(await file.arrayBuffer())),
+    if (!(await guards.uploads.take(String(user.users_id), clientAddress(c)))) {
+      return failure(c, 'too many uploads');
+    }
+    const encoded = await uploads.encode(
+      await Promise.all(files.map(async (file) => new Uint8Array(await file.arrayBuffer()))),
     );
-    const refusal = contents
-      .map((bytes) => uploads.check(bytes))
-      .find((reason) => reason !== undefined);
-    if (refusal !== undefined) return failure(c, refusal);
-    const names = await Promise.all(contents.map((bytes) => uploads.store('items', bytes)));
-    publish(name, content, postDate(form.text('timestamp'), clock()), user.users_id, names);
+    if (typeof encoded === 'string') return failure(c, encoded);
+    const names = await uploads.storeAll('items', encoded);
+    try {
+      publish(name, content, postDate(form.text('timestamp'), clock()), user.users_id, names);
+    } catch (error) {
+      await uploads.removeAll('items', names);
+      throw error;
+    }
     return success(c);
   });
 

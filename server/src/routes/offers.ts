@@ -3,13 +3,13 @@ import { parseLocalDate } from '../dates.ts';
 import type { Deps } from '../deps.ts';
 import { failure, success } from '../envelope.ts';
 import { readForm } from '../form.ts';
-import { listedPools, watchCount } from '../pools.ts';
+import { listedPools } from '../pools.ts';
 
 export function offersRoutes({ db }: Deps): Hono {
   const app = new Hono();
   const validOn = db.prepare<{ date: string }>(
     `SELECT swim_name, swim_image, swim_location, swim_type, swim_number,
-       ${watchCount} AS swim_watch, offers_id, offers_desc, offers_price, offers_approve,
+       swim_watch, offers_id, offers_desc, offers_price, offers_approve,
        offerce_timer, offers_date, offers_swimid
      FROM offers JOIN swims ON swims.swim_id = offers_swimid
      WHERE ${listedPools} AND offers_approve = 1 AND offers_from <= @date AND offers_to >= @date

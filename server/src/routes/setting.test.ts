@@ -1,13 +1,24 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { addUser, imageFile, images, json, startTestServer, type TestServer } from '../testing.ts';
+import sharp from 'sharp';
+import {
+  addUser,
+  imageFile,
+  images,
+  json,
+  signIn,
+  startTestServer,
+  type TestServer,
+} from '../testing.ts';
 
 let server: TestServer;
 let user: number;
+let token: string;
 
 beforeEach(async () => {
   server = startTestServer();
   user = await addUser(server.db, { email: 'me@x.io', password: 'secret123', name: 'قديم' });
+  token = await signIn(server, 'me@x.io');
 });
 afterEach(() => server.close());
 
@@ -17,6 +28,7 @@ function update(fields: Record<string, string>, file?: File): FormData {
   for (const [name, value] of Object.entries({
     usersid: String(user),
     usersname: 'جديد',
+    token,
     ...fields,
   })) {
     form.append(name, value);
@@ -47,7 +59,8 @@ describe('profile update', () => {
 
     const picture = await server.app.request(`/api/upload/setting/${body.profile_image}`);
     expect(picture.headers.get('Content-Type')).toBe('image/png');
-    expect(new Uint8Array(await picture.arrayBuffer())).toEqual(images.png);
+    const stored = await sharp(new Uint8Array(await picture.arrayBuffer())).metadata();
+    expect(stored).toMatchObject({ format: 'png', width: 2, height: 2 });
     expect(await signedIn()).toMatchObject({ users_name: 'جديد', users_image: body.profile_image });
   });
 

@@ -32,9 +32,9 @@ beforeEach(async () => {
   ]) {
     insert(server.db, 'favorites', { favorite_usersid: user, favorite_swimid: swim });
   }
-  for (const swim of [pools.publicPool, pools.publicPool, pools.publicPool, pools.featured]) {
-    insert(server.db, 'views', { view_swimid: swim, view_at: '2025-03-01 09:00:00' });
-  }
+  const setViews = server.db.prepare('UPDATE swims SET swim_watch = ? WHERE swim_id = ?');
+  setViews.run(3, pools.publicPool);
+  setViews.run(1, pools.featured);
 });
 afterEach(() => server.close());
 
@@ -116,6 +116,13 @@ describe('search', () => {
     expect(await listed('swim/search.php', { search: 'قيد المراجعة' })).toEqual([]);
   });
 
+  it('refuses a search text far longer than any name instead of scanning for it', async () => {
+    const answer = await server.post('swim/search.php', { search: 'a'.repeat(50_000) });
+    expect(answer.status).toBe(200);
+    expect((await json(answer)).status).toBe('failure');
+    expect(await listed('swim/search.php', { search: 'م'.repeat(100) })).toEqual([]);
+  });
+
   it('answers failure for an empty search', async () => {
     expect((await json(await server.post('swim/search.php', { search: '' }))).status).toBe(
       'failure',
@@ -168,17 +175,21 @@ describe('one pool', () => {
     });
   });
 
-  it('counts a view itself, whatever "watch" the app sends', async () => {
-    const watch = async () =>
+  it('counts a view itself, whatever "watch" the app sends, once per client within the hour', async () => {
+    const watch = async (swimid: number) =>
       (
         await json<{ swim: { data: PoolRecord[] } }>(
-          await server.post('swim/viewswim_datails.php', { swimid: String(pools.farm) }),
+          await server.post('swim/viewswim_datails.php', { swimid: String(swimid) }),
         )
       ).swim.data[0].swim_watch;
-    expect(await watch()).toBe(0);
-    await server.post('swim/click_number.php', { swimid: String(pools.farm), watch: '5000' });
-    await server.post('swim/click_number.php', { swimid: String(pools.farm), watch: '5000' });
-    expect(await watch()).toBe(2);
+    const view = (swimid: number, from: string) =>
+      server.post('swim/click_number.php', { swimid: String(swimid), watch: '5000' }, { from });
+    expect(await watch(pools.farm)).toBe(0);
+    for (let reload = 0; reload < 20; reload += 1) await view(pools.farm, '198.51.100.7');
+    await view(pools.farm, '198.51.100.8');
+    await view(pools.hall, '198.51.100.7');
+    expect(await watch(pools.farm)).toBe(2);
+    expect(await watch(pools.hall)).toBe(1);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { Hono } from 'hono';
-import { localDateTime } from '../dates.ts';
+import { clientAddress } from '../client_address.ts';
 import type { Deps } from '../deps.ts';
 import { failure, section, success } from '../envelope.ts';
 import { readForm } from '../form.ts';
@@ -9,7 +9,6 @@ import {
   poolColumns,
   poolListQuery,
   poolQuery,
-  watchCount,
   type PoolList,
   type PoolRecord,
 } from '../pools.ts';
@@ -18,15 +17,18 @@ const catalogue: Record<string, PoolList> = {
   '/swim/view.php': { where: '', orderBy: 'swims.swim_id DESC' },
   '/swim/viewpro.php': { where: 'swim_type = 1', orderBy: 'swims.swim_id DESC' },
   '/swim/viewfavorit.php': { where: '', orderBy: `${likesCount} DESC, swims.swim_id DESC` },
-  '/swim/viewwatch.php': { where: '', orderBy: `${watchCount} DESC, swims.swim_id DESC` },
+  '/swim/viewwatch.php': { where: '', orderBy: 'swim_watch DESC, swims.swim_id DESC' },
   '/swim/viewpublicswim.php': { where: "swim_category = 'public'", orderBy: 'swims.swim_id DESC' },
   '/swim/viewswimandhall.php': { where: "swim_category = 'hall'", orderBy: 'swims.swim_id DESC' },
 };
 
+// Pool names are short; a longer text finds nothing and only costs a scan.
+const maxSearchLength = 100;
+
 /** LIKE treats % and _ as wildcards; searched text must match literally. */
 const literalPattern = (text: string): string => `%${text.replace(/[\\%_]/g, '\\$&')}%`;
 
-export function swimRoutes({ db, clock }: Deps): Hono {
+export function swimRoutes({ db, guards }: Deps): Hono {
   const app = new Hono();
 
   for (const [path, list] of Object.entries(catalogue)) {
@@ -46,6 +48,7 @@ export function swimRoutes({ db, clock }: Deps): Hono {
   app.post('/swim/search.php', async (c) => {
     const text = (await readForm(c)).text('search');
     if (text === undefined || text === '') return failure(c, 'search text required');
+    if (text.length > maxSearchLength) return failure(c, 'search text too long');
     return success(c, { data: search.all(literalPattern(text)) });
   });
 
@@ -71,14 +74,15 @@ export function swimRoutes({ db, clock }: Deps): Hono {
     return success(c, { data: [found] });
   });
 
-  // The app sends the count it saw as "watch"; the server counts the view itself instead.
-  const addView = db.prepare<[number, string]>(
-    'INSERT INTO views (view_swimid, view_at) VALUES (?, ?)',
+  // The app sends the count it saw as "watch"; the server counts the view itself instead, once
+  // per client and pool within the window, so reloading a page inflates nothing.
+  const countView = db.prepare<[number]>(
+    'UPDATE swims SET swim_watch = swim_watch + 1 WHERE swim_id = ?',
   );
   app.post('/swim/click_number.php', async (c) => {
     const id = (await readForm(c)).id('swimid');
     if (id === undefined || pool(id) === undefined) return failure(c, 'no such pool');
-    addView.run(id, localDateTime(clock()));
+    if (await guards.views.take(`${clientAddress(c)} ${id}`)) countView.run(id);
     return success(c);
   });
 

@@ -139,6 +139,7 @@ function insertRows(db: Db, now: Date, hashes: Hashes): void {
       swim_hidden: listing.timetable,
       swim_datenow: localDateTime(addDays(now, -90 + pool.id)),
       swim_cust: pool.capacity,
+      swim_watch: Math.round(30 + pool.popularity * 900),
       swim_city: cityIds[listing.town],
       swim_category: listing.category,
     });
@@ -169,10 +170,6 @@ function insertRows(db: Db, now: Date, hashes: Hashes): void {
       address_long: pool.long,
       address_swimid: swimId,
     });
-    const views = Math.round(30 + pool.popularity * 900);
-    for (let v = 0; v < views; v += 1) {
-      insert(db, 'views', { view_swimid: swimId, view_at: ago(random() * 60 * 24 * 60) });
-    }
     for (const member of memberIds) {
       if (random() < pool.popularity * 0.6)
         insert(db, 'favorites', { favorite_usersid: member, favorite_swimid: swimId });

@@ -112,22 +112,23 @@ describe('the seed', () => {
 
   it('signs in the demo user and the unconfirmed user with the documented passwords', async () => {
     const signIn = async (account: { email: string; password: string }) =>
-      json<{ status: string; data: { users_id: number; users_approve: number } }>(
+      json<{ status: string; data: { users_id: number; users_approve: number }; token?: string }>(
         await server.post('auth/login.php', account),
       );
     const demo = await signIn(demoAccounts.demo);
     expect(demo).toMatchObject({ status: 'success', data: { users_approve: 1 } });
+    const token = demo.token ?? '';
     expect(await signIn(demoAccounts.pending)).toMatchObject({
       status: 'success',
       data: { users_approve: 0 },
     });
 
     const own = await json<{ news: { data: unknown[] } }>(
-      await server.post('news/mynews.php', { usersid: String(demo.data.users_id) }),
+      await server.post('news/mynews.php', { usersid: String(demo.data.users_id), token }),
     );
     expect(own.news.data.length).toBeGreaterThan(0);
     expect(
-      (await list('favorite/view.php', { id: String(demo.data.users_id) })).length,
+      (await list('favorite/view.php', { id: String(demo.data.users_id), token })).length,
     ).toBeGreaterThan(0);
   });
 

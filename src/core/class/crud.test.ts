@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../config/settings';
+import { registry } from '../../lib/registry';
 import { FakePlatform } from '../../platform/testing';
+import { MyServices } from '../services/services';
 import { Crud, type Either } from './crud';
 import { StatusRequest } from './statusrequest';
 
@@ -37,6 +39,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.unstubAllGlobals();
   vi.useRealTimers();
+  registry.reset();
 });
 
 describe('Crud.postData', () => {
@@ -156,5 +159,47 @@ describe('Crud.addRequestWithImageOne', () => {
     await expect(new Crud().addRequestWithImageOne({}, new File(['x'], 'a.png'))).resolves.toEqual({
       left: StatusRequest.offlinefailure,
     });
+  });
+});
+
+describe('the session token', () => {
+  const signIn = async (token?: string) => {
+    if (token !== undefined) fake.stored.set('token', token);
+    registry.put(MyServices, await new MyServices().init());
+  };
+
+  it('goes as one more field on every form post and profile upload to the backend', async () => {
+    await signIn('t0k3n');
+    const sent = stubFetch(respond(200, '{}'));
+    const crud = new Crud();
+    await crud.postData(`${settings.serverRoot}favorite/add.php`, { usersid: '7', swimid: '3' });
+    await crud.addRequestWithImageOne(
+      { usersid: '7', usersname: 'سارة' },
+      new File(['x'], 'a.png'),
+    );
+    expect(await new Request(sent[0]!.url, sent[0]!.init).text()).toBe(
+      'usersid=7&swimid=3&token=t0k3n',
+    );
+    expect([...(sent[1]!.init.body as FormData).entries()]).toEqual([
+      ['file', expect.any(File)],
+      ['usersid', '7'],
+      ['usersname', 'سارة'],
+      ['token', 't0k3n'],
+    ]);
+  });
+
+  it.each([
+    ['the weather service', 'http://weather.test/data/2.5/forecast?q=Idlib', 't0k3n'],
+    [
+      'a host that merely starts like the backend',
+      `${settings.serverRoot.slice(0, -1)}.evil/x`,
+      't0k3n',
+    ],
+    ['the backend while none is stored', `${settings.serverRoot}home.php`, undefined],
+  ])('never goes to %s', async (_case, linkUrl, token) => {
+    await signIn(token);
+    const sent = stubFetch(respond(200, '{}'));
+    await new Crud().postData(linkUrl, { a: '1' });
+    expect(await new Request(sent[0]!.url, sent[0]!.init).text()).toBe('a=1');
   });
 });

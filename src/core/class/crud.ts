@@ -1,6 +1,8 @@
 import { settings } from '../../config/settings';
 import { isJsonObject, type JsonObject } from '../../data/model/read';
+import { registry } from '../../lib/registry';
 import { checkInternet } from '../functions/checkinternet';
+import { MyServices } from '../services/services';
 import { StatusRequest } from './statusrequest';
 
 export type { JsonObject };
@@ -69,16 +71,27 @@ async function send(linkUrl: string, body: BodyInit): Promise<Either> {
   }
 }
 
+/**
+ * The signed-in user's session token as one more field, for the backend only: the weather
+ * service or any other host never sees it.
+ */
+function withSession(linkUrl: string, data: FormFields): FormFields {
+  if (!linkUrl.startsWith(settings.serverRoot) || !registry.isRegistered(MyServices)) return data;
+  const token = registry.find(MyServices).sharedPreferences.getString('token');
+  return token ? { ...data, token } : data;
+}
+
 export class Crud {
   async postData(linkUrl: string, data: FormFields): Promise<Either> {
     if (!(await checkInternet())) return { left: StatusRequest.offlinefailure };
-    return send(linkUrl, new URLSearchParams(data));
+    return send(linkUrl, new URLSearchParams(withSession(linkUrl, data)));
   }
 
   addRequestWithImageOne(data: FormFields, image: File): Promise<Either> {
+    const linkUrl = `${settings.serverRoot}setting/setting_profile.php`;
     const form = new FormData();
     form.append('file', new File([image], image.name, { type: 'application/octet-stream' }));
-    for (const [key, value] of Object.entries(data)) form.append(key, value);
-    return send(`${settings.serverRoot}setting/setting_profile.php`, form);
+    for (const [key, value] of Object.entries(withSession(linkUrl, data))) form.append(key, value);
+    return send(linkUrl, form);
   }
 }

@@ -3,7 +3,7 @@ import { navigation } from '../../lib/navigator';
 import styles from './topbar.module.css';
 
 /** A screen's top bar: the back arrow at the start and the title, if any, centred. */
-export function TopBar({ title }: { title?: string }) {
+export function TopBar({ title, amber = false }: { title?: string; amber?: boolean }) {
   return (
     <header className={styles.bar}>
       <button
@@ -14,7 +14,9 @@ export function TopBar({ title }: { title?: string }) {
       >
         <ArrowRight aria-hidden="true" />
       </button>
-      {title !== undefined && <h1 className={styles.title}>{title}</h1>}
+      {title !== undefined && (
+        <h1 className={amber ? `${styles.title} ${styles.amber}` : styles.title}>{title}</h1>
+      )}
     </header>
   );
 }

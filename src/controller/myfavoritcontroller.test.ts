@@ -1,0 +1,206 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { StatusRequest } from '../core/class/statusrequest';
+import type { MyServices } from '../core/services/services';
+import { SwimmingModel } from '../data/model/swimmingmodel';
+import { registry } from '../lib/registry';
+import { snackbar } from '../lib/snackbar';
+import { MyFavoritController } from './myfavoritcontroller';
+import {
+  deferred,
+  resetToolkit,
+  settle,
+  setUpControllers,
+  success,
+  type Answer,
+  type FakeCrud,
+} from './testing';
+
+const favoriteJson = (swimId: number, likes = 1) => ({
+  favorite_id: swimId * 100,
+  favorite_swimid: swimId,
+  swim_id: swimId,
+  swim_name: `pool ${swimId}`,
+  likes_count: likes,
+});
+
+let crud: FakeCrud;
+let services: MyServices;
+
+beforeEach(async () => {
+  ({ crud, services } = await setUpControllers());
+  await services.sharedPreferences.setString('id', '7');
+});
+
+afterEach(resetToolkit);
+
+async function startFavorites(answer: Answer = success([])): Promise<MyFavoritController> {
+  crud.answer('favorite/view.php', answer);
+  const controller = registry.put(MyFavoritController, new MyFavoritController());
+  await settle();
+  return controller;
+}
+
+const favoriteIds = (controller: MyFavoritController) =>
+  controller.favoriteList.map((entry) => entry.favorite_swimid);
+
+function pool(id: number, likes: number): SwimmingModel {
+  return Object.assign(new SwimmingModel(), { swim_id: id, likes_count: likes });
+}
+
+describe('MyFavoritController.getData', () => {
+  it.each<{ name: string; answer: Answer; status: StatusRequest; ids: number[] }>([
+    {
+      name: 'favourites in the order received',
+      answer: success([favoriteJson(4), favoriteJson(2)]),
+      status: StatusRequest.success,
+      ids: [4, 2],
+    },
+    {
+      name: 'none yet: an empty grid',
+      answer: success([]),
+      status: StatusRequest.success,
+      ids: [],
+    },
+    {
+      name: 'an answer that is not a success',
+      answer: { status: 'failure' },
+      status: StatusRequest.failure,
+      ids: [],
+    },
+    {
+      name: 'a favourite that breaks its record',
+      answer: success([favoriteJson(4), { favorite_swimid: '2' }]),
+      status: StatusRequest.failure,
+      ids: [],
+    },
+    {
+      name: 'no network',
+      answer: StatusRequest.offlinefailure,
+      status: StatusRequest.offlinefailure,
+      ids: [],
+    },
+  ])('$name', async ({ answer, status, ids }) => {
+    const controller = await startFavorites(answer);
+    expect(crud.sent).toEqual([{ path: 'favorite/view.php', fields: { id: '7' } }]);
+    expect(controller.statusRequest).toBe(status);
+    expect(favoriteIds(controller)).toEqual(ids);
+  });
+
+  it('asks nothing for a guest and keeps the loading view', async () => {
+    await services.sharedPreferences.clear();
+    const controller = await startFavorites();
+    expect(crud.sent).toEqual([]);
+    expect(controller.statusRequest).toBe(StatusRequest.loading);
+  });
+
+  it('shows each favourite once when a reload overtakes the first load', async () => {
+    const first = deferred<Answer>();
+    crud.answer('favorite/view.php', first.promise, success([favoriteJson(1), favoriteJson(2)]));
+    const controller = registry.put(MyFavoritController, new MyFavoritController());
+    void controller.getData();
+    await settle();
+    first.resolve(success([favoriteJson(1)]));
+    await settle();
+    expect(favoriteIds(controller)).toEqual([1, 2]);
+    expect(controller.statusRequest).toBe(StatusRequest.success);
+  });
+});
+
+describe('the favourite toggle', () => {
+  it('adds with the raised count, then removes with the lowered one', async () => {
+    const controller = await startFavorites();
+    crud.answer('favorite/add.php', success(null)).answer('favorite/remove.php', success(null));
+    const record = pool(3, 5);
+
+    controller.toggleFavorite(record);
+    expect(record.likes_count).toBe(6);
+    expect(controller.isFavorite(3)).toBe(true);
+    expect(controller.isProcessing).toBe(true);
+    await settle();
+
+    controller.toggleFavorite(record);
+    expect(record.likes_count).toBe(5);
+    expect(controller.isFavorite(3)).toBe(false);
+    await settle();
+
+    expect(crud.sent.slice(1)).toEqual([
+      { path: 'favorite/add.php', fields: { usersid: '7', swimid: '3', likes: '6' } },
+      { path: 'favorite/remove.php', fields: { usersid: '7', swimid: '3', likes: '5' } },
+    ]);
+    expect(controller.isProcessing).toBe(false);
+    expect(controller.statusRequest).toBe(StatusRequest.success);
+  });
+
+  it.each<{ name: string; failure: StatusRequest }>([
+    { name: 'offline', failure: StatusRequest.offlinefailure },
+    { name: 'a server failure', failure: StatusRequest.serverfailure },
+  ])('an add that fails ($name) takes the heart back and keeps the count', async ({ failure }) => {
+    const controller = await startFavorites();
+    crud.answer('favorite/add.php', failure);
+    const record = pool(3, 5);
+    controller.toggleFavorite(record);
+    await settle();
+    expect(controller.isFavorite(3)).toBe(false);
+    expect(record.likes_count).toBe(6);
+    expect(controller.statusRequest).toBe(failure);
+  });
+
+  it('a remove that fails brings the favourite back at the end', async () => {
+    const controller = await startFavorites(success([favoriteJson(1), favoriteJson(2)]));
+    const answer = deferred<Answer>();
+    crud.answer('favorite/remove.php', answer.promise);
+    controller.toggleFavorite(pool(1, 4));
+    expect(favoriteIds(controller)).toEqual([2]);
+    answer.resolve(StatusRequest.offlinefailure);
+    await settle();
+    expect(favoriteIds(controller)).toEqual([2, 1]);
+    expect(controller.statusRequest).toBe(StatusRequest.offlinefailure);
+  });
+
+  it('removing the last favourite leaves an empty grid in success', async () => {
+    const controller = await startFavorites(success([favoriteJson(1, 3)]));
+    crud.answer('favorite/remove.php', success(null));
+    const [favorite] = controller.favoriteList;
+    controller.toggleFavorite(favorite!);
+    await settle();
+    expect(controller.favoriteList).toEqual([]);
+    expect(controller.statusRequest).toBe(StatusRequest.success);
+    expect(favorite!.likes_count).toBe(2);
+  });
+
+  it('ignores a second tap while the first request runs', async () => {
+    const controller = await startFavorites();
+    const answer = deferred<Answer>();
+    crud.answer('favorite/add.php', answer.promise);
+    const record = pool(3, 5);
+    controller.toggleFavorite(record);
+    controller.toggleFavorite(record);
+    expect(record.likes_count).toBe(6);
+    expect(controller.isFavorite(3)).toBe(true);
+    answer.resolve(success(null));
+    await settle();
+    expect(crud.paths().filter((path) => path === 'favorite/add.php')).toHaveLength(1);
+  });
+
+  it('tells a guest to sign in and sends nothing', async () => {
+    const controller = await startFavorites();
+    await services.sharedPreferences.clear();
+    const record = pool(3, 5);
+    controller.toggleFavorite(record);
+    expect(snackbar.current()).toMatchObject({
+      title: 'اشعار',
+      message: 'قم بتسجيل الدخول اولا',
+      variant: 'grey',
+    });
+    expect(record.likes_count).toBe(5);
+    expect(crud.paths()).toEqual(['favorite/view.php']);
+  });
+
+  it('never counts below zero', async () => {
+    const controller = await startFavorites(success([favoriteJson(3, 0)]));
+    crud.answer('favorite/remove.php', success(null));
+    controller.toggleFavorite(pool(3, 0));
+    await settle();
+    expect(crud.sent.at(-1)?.fields.likes).toBe('0');
+  });
+});

@@ -1,0 +1,137 @@
+import { Crud } from '../core/class/crud';
+import { handlingData } from '../core/functions/handingdatacontroller';
+import { StatusRequest, statusText } from '../core/class/statusrequest';
+import { MyServices } from '../core/services/services';
+import { MyFavoriteData } from '../data/datasource/remote/myfavorite';
+import { MyFavoriteModel } from '../data/model/myfavoritemodel';
+import { readRecords, section } from '../data/model/read_records';
+import { registry } from '../lib/registry';
+import type { SnackbarVariant } from '../lib/snackbar';
+import { TextEditingController } from '../lib/text_controller';
+import { judgeAnswer } from './answer_outcome';
+import { SearchMixController } from './searchmixcontroller';
+import { whenSignedIn } from './signed_in';
+import { goToPageSwimDetails } from './swim_details_route';
+
+/** What a heart needs of the record it sits on: the pool and the count it shows. */
+export interface LikedPool {
+  swim_id?: number;
+  likes_count?: number;
+}
+
+/**
+ * The signed-in user's favourite pools. Every heart of the app reads and changes them here, so
+ * all hearts of one pool change together; a change shows at once and is undone when the backend
+ * does not take it.
+ */
+export class MyFavoritController extends SearchMixController {
+  myFavoriteData = new MyFavoriteData(registry.find(Crud));
+  myServices = registry.find(MyServices);
+  statusRequest = StatusRequest.success;
+  favoriteList: MyFavoriteModel[] = [];
+  isProcessing = false;
+  readonly goToPageSwimDetails = goToPageSwimDetails;
+  // Only the newest load may fill the list: two loads running at once would otherwise both
+  // append, and every favourite would show twice.
+  private loadRun = 0;
+
+  override onInit(): void {
+    this.search = new TextEditingController();
+    void this.getData();
+    super.onInit();
+  }
+
+  async getData(): Promise<void> {
+    const run = ++this.loadRun;
+    this.favoriteList = [];
+    this.statusRequest = StatusRequest.loading;
+    const userId = this.userId();
+    // A guest has no favourites to ask for; the screen keeps its loading view.
+    if (userId !== undefined) {
+      this.update();
+      const response = await this.myFavoriteData.getData(userId);
+      if (run !== this.loadRun) return;
+      const outcome = judgeAnswer(response, (answer) =>
+        readRecords(section(answer), MyFavoriteModel.fromJson),
+      );
+      console.info(`favourites ${statusText(outcome.status)}`);
+      this.statusRequest = outcome.status;
+      if (outcome.status === StatusRequest.success) this.favoriteList = outcome.records;
+    }
+    this.isProcessing = false;
+    this.update();
+  }
+
+  isFavorite(id: number | undefined): boolean {
+    return id !== undefined && this.favoriteList.some((entry) => entry.favorite_swimid === id);
+  }
+
+  async addFavorit(id: string, likes: string): Promise<void> {
+    if (this.isProcessing) return;
+    this.setProcessing(true);
+    const appended = !this.favoriteList.some((entry) => String(entry.favorite_swimid) === id);
+    if (appended) {
+      this.favoriteList.push(
+        new MyFavoriteModel({ favorite_swimid: Number(id), likes_count: Number(likes) }),
+      );
+    }
+    this.update();
+    const response = await this.myFavoriteData.addData(
+      this.userId() ?? '',
+      Number(id),
+      Number(likes),
+    );
+    this.statusRequest = handlingData(response);
+    if (this.statusRequest !== StatusRequest.success && appended) {
+      this.favoriteList = this.favoriteList.filter((entry) => String(entry.favorite_swimid) !== id);
+    }
+    this.setProcessing(false);
+  }
+
+  async removeFavorite(id: string, likes: string): Promise<void> {
+    if (this.isProcessing) return;
+    this.setProcessing(true);
+    const at = this.favoriteList.findIndex((entry) => String(entry.favorite_swimid) === id);
+    const [removed] = at === -1 ? [] : this.favoriteList.splice(at, 1);
+    this.update();
+    const response = await this.myFavoriteData.removeFavorite(
+      this.userId() ?? '',
+      Number(id),
+      Number(likes),
+    );
+    this.statusRequest = handlingData(response);
+    if (this.statusRequest !== StatusRequest.success && removed) this.favoriteList.push(removed);
+    this.setProcessing(false);
+  }
+
+  /**
+   * The heart of a pool card: a guest is told to sign in; a user's tap moves the record's own
+   * count by one at once and sends that count along.
+   */
+  toggleFavorite(pool: LikedPool, variant: SnackbarVariant = 'grey'): void {
+    if (this.isProcessing || pool.swim_id === undefined) return;
+    const id = String(pool.swim_id);
+    whenSignedIn(
+      this.myServices,
+      () => {
+        const wasFavorite = this.isFavorite(pool.swim_id);
+        // A count never goes below nothing, whatever the record came with.
+        const likes = Math.max(0, (pool.likes_count ?? 0) + (wasFavorite ? -1 : 1));
+        pool.likes_count = likes;
+        if (wasFavorite) void this.removeFavorite(id, String(likes));
+        else void this.addFavorit(id, String(likes));
+      },
+      'اشعار',
+      variant,
+    );
+  }
+
+  private userId(): string | undefined {
+    return this.myServices.sharedPreferences.getString('id') || undefined;
+  }
+
+  private setProcessing(processing: boolean): void {
+    this.isProcessing = processing;
+    this.update();
+  }
+}
