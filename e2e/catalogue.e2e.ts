@@ -215,6 +215,28 @@ test('a heart likes at once, the favourites list the pool, and removing it there
   expect(after.some((entry) => entry.favorite_swimid === pool.swim_id)).toBe(false);
 });
 
+test('a like the backend cannot be reached for takes back the heart and the count', async ({
+  page,
+  request,
+}) => {
+  const user = await signedInAs(page, request);
+  const favourites = ((await backend(request, 'favorite/view.php', { id: user.id! })).data ??
+    []) as { favorite_swimid: number }[];
+  const taken = new Set(favourites.map((entry) => entry.favorite_swimid));
+  const shown = (await pools(request, 'swim/viewfavorit.php')).slice(0, FIRST_CARDS);
+  const pool = shown.find((p) => !taken.has(p.swim_id))!;
+  await page.route('**/api/favorite/add.php', (route) => route.abort('connectionrefused'));
+  await openCatalogue(page);
+  await tab(page, 'الاكثر اعجاباً').click();
+  const heart = card(page, 2, pool.swim_name).getByRole('button', { name: 'اعجاب' });
+  await expect(heart).toHaveAttribute('aria-pressed', 'false');
+  const refused = page.waitForEvent('requestfailed');
+  await heart.click();
+  await refused;
+  await expect(heart).toHaveAttribute('aria-pressed', 'false');
+  await expect(heart).toHaveText(String(pool.likes_count));
+});
+
 test.describe('bad answers leave a status view on that tab, and the others still work', () => {
   const cases = [
     {
