@@ -1,8 +1,9 @@
 import { HomeScreenControllerImp } from '../../controller/homescreencontroller';
+import { SettingsController } from '../../controller/settings/settingscontroller';
 import { dialogs } from '../../lib/dialogs';
 import { navigation } from '../../lib/navigator';
 import { useBackInterceptor } from '../../lib/use_back_interceptor';
-import { useController } from '../../lib/use_controller';
+import { useController, useRegister } from '../../lib/use_controller';
 import { platform } from '../../platform';
 import { CustomButtomAppBarHome } from '../widget/home/custombuttomappbarhome';
 import styles from './homescreen.module.css';
@@ -20,6 +21,8 @@ function alertLeaveApp(): void {
 /** The main screen: one of four pages over the floating bottom bar. */
 export default function HomeScreen() {
   const controller = useController(HomeScreenControllerImp, () => new HomeScreenControllerImp());
+  // The settings page's controller exists as long as the main screen, shown or not.
+  useRegister(SettingsController, () => new SettingsController());
   useBackInterceptor(alertLeaveApp);
   const Page = controller.listPage[controller.currentPage];
   return (

@@ -2,8 +2,8 @@ import { ArrowRight } from 'lucide-react';
 import { navigation } from '../../lib/navigator';
 import styles from './topbar.module.css';
 
-/** A screen's top bar: the back arrow at the start and the title centred. */
-export function TopBar({ title, amber = false }: { title: string; amber?: boolean }) {
+/** A screen's top bar: the back arrow at the start and the title, if any, centred. */
+export function TopBar({ title, amber = false }: { title?: string; amber?: boolean }) {
   return (
     <header className={styles.bar}>
       <button
@@ -14,7 +14,9 @@ export function TopBar({ title, amber = false }: { title: string; amber?: boolea
       >
         <ArrowRight aria-hidden="true" />
       </button>
-      <h1 className={amber ? `${styles.title} ${styles.amber}` : styles.title}>{title}</h1>
+      {title !== undefined && (
+        <h1 className={amber ? `${styles.title} ${styles.amber}` : styles.title}>{title}</h1>
+      )}
     </header>
   );
 }
