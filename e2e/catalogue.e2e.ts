@@ -95,7 +95,8 @@ test("tabs and a city show that tab's pools of that city, ranked tabs in the bac
   const dana = (await pools(request, 'swim/view.php', '3')).map((p) => p.swim_name);
   await expect.poll(async () => (await shownNames(page, 0)).sort()).toEqual([...dana].sort());
 
-  // Swiping moves to the next tab, as tapping it does.
+  // Swiping moves to the next tab, as tapping it does (once the tap's slide has settled).
+  await expect(panel(page, 0)).toBeInViewport({ ratio: 0.99 });
   await page.mouse.move(60, 500);
   await page.mouse.down();
   await page.mouse.move(370, 500, { steps: 8 });
