@@ -95,7 +95,8 @@ test("tabs and a city show that tab's pools of that city, ranked tabs in the bac
   const dana = (await pools(request, 'swim/view.php', '3')).map((p) => p.swim_name);
   await expect.poll(async () => (await shownNames(page, 0)).sort()).toEqual([...dana].sort());
 
-  // Swiping moves to the next tab, as tapping it does.
+  // Swiping moves to the next tab, as tapping it does (once the tap's slide has settled).
+  await expect(panel(page, 0)).toBeInViewport({ ratio: 0.99 });
   await page.mouse.move(60, 500);
   await page.mouse.down();
   await page.mouse.move(370, 500, { steps: 8 });
@@ -215,6 +216,28 @@ test('a heart likes at once, the favourites list the pool, and removing it there
     favorite_swimid: number;
   }[];
   expect(after.some((entry) => entry.favorite_swimid === pool.swim_id)).toBe(false);
+});
+
+test('a like the backend cannot be reached for takes back the heart and the count', async ({
+  page,
+  request,
+}) => {
+  const user = await signedInAs(page, request);
+  const favourites = ((await backend(request, 'favorite/view.php', { id: user.id! })).data ??
+    []) as { favorite_swimid: number }[];
+  const taken = new Set(favourites.map((entry) => entry.favorite_swimid));
+  const shown = (await pools(request, 'swim/viewfavorit.php')).slice(0, FIRST_CARDS);
+  const pool = shown.find((p) => !taken.has(p.swim_id))!;
+  await page.route('**/api/favorite/add.php', (route) => route.abort('connectionrefused'));
+  await openCatalogue(page);
+  await tab(page, 'الاكثر اعجاباً').click();
+  const heart = card(page, 2, pool.swim_name).getByRole('button', { name: 'اعجاب' });
+  await expect(heart).toHaveAttribute('aria-pressed', 'false');
+  const refused = page.waitForEvent('requestfailed');
+  await heart.click();
+  await refused;
+  await expect(heart).toHaveAttribute('aria-pressed', 'false');
+  await expect(heart).toHaveText(String(pool.likes_count));
 });
 
 test.describe('bad answers leave a status view on that tab, and the others still work', () => {

@@ -49,23 +49,29 @@ async function onePhoto(page) {
   return (await page.request.get(new URL(`api/upload/swimming/${name}`, url).href)).body();
 }
 
-/** Taps a tab in the page itself and resolves after the frame that shows its drawn grid. */
-function tapAndTime(page, tabIndex, expectedCards) {
+/**
+ * Taps a tab in the page itself and resolves, with the time taken and the cards drawn, after the
+ * frame that first shows cards in that tab.
+ */
+function tapAndTime(page, tabIndex) {
   return page.evaluate(
-    ([index, cards]) =>
+    (index) =>
       new Promise((resolve) => {
         const panel = document.getElementById(`swim-tab-${index}-panel`);
         const start = performance.now();
         document.getElementById(`swim-tab-${index}`).click();
         const check = () => {
-          if (panel.querySelectorAll('li').length >= cards) {
+          if (panel.querySelector('li')) {
+            const cards = panel.querySelectorAll('li').length;
             // The callback after the next frame runs once that frame is painted.
-            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start)));
+            requestAnimationFrame(() =>
+              setTimeout(() => resolve({ ms: performance.now() - start, cards })),
+            );
           } else requestAnimationFrame(check);
         };
         check();
       }),
-    [tabIndex, expectedCards],
+    tabIndex,
   );
 }
 
@@ -104,15 +110,20 @@ async function run(browser, body, photo) {
 
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(values.slowdown) });
-  const drawn = await page.locator('#swim-tab-0-panel li').count();
   const photosBefore = photos;
-  const firstLoad = await tapAndTime(page, 1, drawn);
+  const first = await tapAndTime(page, 1);
   const photosAtPaint = photos - photosBefore;
   await page.waitForTimeout(1000);
   const photosAfterSecond = photos - photosBefore;
-  const cached = await tapAndTime(page, 0, drawn);
+  const again = await tapAndTime(page, 0);
   await context.close();
-  return { firstLoad, cached, photosAtPaint, photosAfterSecond, drawn };
+  return {
+    firstLoad: first.ms,
+    cached: again.ms,
+    photosAtPaint,
+    photosAfterSecond,
+    drawn: first.cards,
+  };
 }
 
 const browser = await chromium.launch({ executablePath: findChromium() });
