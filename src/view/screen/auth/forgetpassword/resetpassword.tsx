@@ -1,0 +1,53 @@
+import { Lock } from 'lucide-react';
+import { ResetPasswordControllerImp } from '../../../../controller/forgetpassword/resetpasswordcontroller';
+import { HandlingDataRequest } from '../../../../core/class/handlingdataview';
+import { validInput } from '../../../../core/functions/validinput';
+import { useController } from '../../../../lib/use_controller';
+import { AuthPage } from '../../../widget/auth/authpage';
+import { CustomButtomAuth } from '../../../widget/auth/custombuttomauth';
+import { CustomTextBodyAuth } from '../../../widget/auth/customtextbodyauth';
+import { CustomTextFormAuth } from '../../../widget/auth/customtextformauth';
+import { CustomTextTitleAuth } from '../../../widget/auth/customtexttitleauth';
+
+const passwordRule = (value: string) => validInput(value, 3, 40, 'password');
+
+export default function ResetPassword() {
+  const controller = useController(
+    ResetPasswordControllerImp,
+    () => new ResetPasswordControllerImp(),
+  );
+  return (
+    <AuthPage title="اعادة تعيين كلمة مرور">
+      <HandlingDataRequest statusRequest={controller.statusRequest}>
+        <form noValidate onSubmit={(event) => event.preventDefault()}>
+          <CustomTextTitleAuth text="الكلمة الجديدة" />
+          <CustomTextBodyAuth text="الكلمة الجديدة" />
+          <CustomTextFormAuth
+            form={controller.formState}
+            name="password"
+            hintText="ادخل كلمة المرور"
+            labelText="كلمة المرور"
+            iconData={Lock}
+            myController={controller.password}
+            validator={passwordRule}
+            autoComplete="new-password"
+          />
+          <CustomTextFormAuth
+            form={controller.formState}
+            name="repassword"
+            hintText="اعادة كتابة كلمة المرور"
+            labelText="كلمة المرور"
+            iconData={Lock}
+            myController={controller.repassword}
+            validator={passwordRule}
+            autoComplete="new-password"
+          />
+          <CustomButtomAuth
+            text="حفظ"
+            onPressed={() => void controller.goToSuccessResetPassword()}
+          />
+        </form>
+      </HandlingDataRequest>
+    </AuthPage>
+  );
+}

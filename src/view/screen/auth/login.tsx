@@ -1,0 +1,70 @@
+import { Lock, LockOpen, Mail } from 'lucide-react';
+import { LoginControllerImp } from '../../../controller/auth/logincontroller';
+import { HandlingDataRequest } from '../../../core/class/handlingdataview';
+import { alertExitApp } from '../../../core/functions/alertexitapp';
+import { validInput } from '../../../core/functions/validinput';
+import { useBackInterceptor } from '../../../lib/use_back_interceptor';
+import { useController } from '../../../lib/use_controller';
+import { AuthPage } from '../../widget/auth/authpage';
+import { AuthTextButton } from '../../widget/auth/auth_text_button';
+import { CustomButtomAuth } from '../../widget/auth/custombuttomauth';
+import { CustomTextBodyAuth } from '../../widget/auth/customtextbodyauth';
+import { CustomTextFormAuth } from '../../widget/auth/customtextformauth';
+import { CustomTextSignUpOrSignIn } from '../../widget/auth/customtextsignuporsignin';
+import { CustomTextTitleAuth } from '../../widget/auth/customtexttitleauth';
+import { LogoAuth } from '../../widget/auth/logoauth';
+import styles from './login.module.css';
+
+const emailRule = (value: string) => validInput(value, 4, 100, 'email');
+const passwordRule = (value: string) => validInput(value, 3, 30, 'password');
+
+export default function Login() {
+  const controller = useController(LoginControllerImp, () => new LoginControllerImp());
+  useBackInterceptor(alertExitApp);
+  return (
+    <AuthPage title="تسجيل دخول" white>
+      <HandlingDataRequest statusRequest={controller.statusRequest}>
+        <form noValidate onSubmit={(event) => event.preventDefault()}>
+          <LogoAuth />
+          <CustomTextTitleAuth text="اهلا بك" />
+          <CustomTextBodyAuth text="يمكنك تسجيل الدخول من خلال البريد وكلمة المرور او من خلال وسائل التواصل الاجتماعي" />
+          <CustomTextFormAuth
+            form={controller.formState}
+            name="email"
+            hintText="ادخل البريد الالكتروني"
+            labelText="البريد الالكتروني"
+            iconData={Mail}
+            myController={controller.email}
+            validator={emailRule}
+            autoComplete="email"
+          />
+          <CustomTextFormAuth
+            form={controller.formState}
+            name="password"
+            hintText="ادخل كلمة المرور"
+            labelText="كلمة المرور"
+            iconData={controller.isPasswordHidden ? Lock : LockOpen}
+            myController={controller.password}
+            validator={passwordRule}
+            obscureText={controller.isPasswordHidden}
+            onTapIcon={() => controller.showPassword()}
+            iconLabel="اظهار كلمة المرور"
+            autoComplete="current-password"
+          />
+          <div className={styles.forgot}>
+            <AuthTextButton
+              text="هل نسيت كلمة المرور"
+              onPressed={() => controller.goToForgetPassword()}
+            />
+          </div>
+          <CustomButtomAuth text="تسجيل الدخول" onPressed={() => void controller.login()} />
+          <CustomTextSignUpOrSignIn
+            textOne="ليس لديك حساب ? "
+            textTwo="انشاء حساب"
+            onTap={() => controller.goToSignUp()}
+          />
+        </form>
+      </HandlingDataRequest>
+    </AuthPage>
+  );
+}

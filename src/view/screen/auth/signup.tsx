@@ -1,0 +1,81 @@
+import { Lock, Mail, Phone, User } from 'lucide-react';
+import { SignUpControllerImp } from '../../../controller/auth/signupcontroller';
+import { HandlingDataRequest } from '../../../core/class/handlingdataview';
+import { alertExitApp } from '../../../core/functions/alertexitapp';
+import { validInput } from '../../../core/functions/validinput';
+import { useBackInterceptor } from '../../../lib/use_back_interceptor';
+import { useController } from '../../../lib/use_controller';
+import { AuthPage } from '../../widget/auth/authpage';
+import { CustomButtomAuth } from '../../widget/auth/custombuttomauth';
+import { CustomTextBodyAuth } from '../../widget/auth/customtextbodyauth';
+import { CustomTextFormAuth } from '../../widget/auth/customtextformauth';
+import { CustomTextSignUpOrSignIn } from '../../widget/auth/customtextsignuporsignin';
+import { CustomTextTitleAuth } from '../../widget/auth/customtexttitleauth';
+
+const usernameRule = (value: string) => validInput(value, 3, 20, 'username');
+const emailRule = (value: string) => validInput(value, 3, 40, 'email');
+const phoneRule = (value: string) => validInput(value, 7, 20, 'phone');
+const passwordRule = (value: string) => validInput(value, 3, 30, 'password');
+
+export default function SignUp() {
+  const controller = useController(SignUpControllerImp, () => new SignUpControllerImp());
+  useBackInterceptor(alertExitApp);
+  const form = controller.formState;
+  return (
+    <AuthPage title="انشاء حساب">
+      <HandlingDataRequest statusRequest={controller.statusRequest}>
+        <form noValidate onSubmit={(event) => event.preventDefault()}>
+          <CustomTextTitleAuth text="اهلا بك" />
+          <CustomTextBodyAuth text="انشاء حساب من خلال البريد وكلمة المرور او من خلال وسائل التواصل الاجتماعي" />
+          <CustomTextFormAuth
+            form={form}
+            name="username"
+            hintText="ادخل اسم المستخدم"
+            labelText="اسم المستخدم"
+            iconData={User}
+            myController={controller.username}
+            validator={usernameRule}
+            autoComplete="username"
+          />
+          <CustomTextFormAuth
+            form={form}
+            name="email"
+            hintText="ادخل البريد الالكتروني"
+            labelText="البريد الالكتروني"
+            iconData={Mail}
+            myController={controller.email}
+            validator={emailRule}
+            autoComplete="email"
+          />
+          <CustomTextFormAuth
+            form={form}
+            name="phone"
+            hintText="ادخل رقم الهاتف"
+            labelText="رقم الهاتف"
+            iconData={Phone}
+            myController={controller.phone}
+            validator={phoneRule}
+            isNumber
+            autoComplete="tel"
+          />
+          <CustomTextFormAuth
+            form={form}
+            name="password"
+            hintText="ادخل كلمة المرور"
+            labelText="كلمة المرور"
+            iconData={Lock}
+            myController={controller.password}
+            validator={passwordRule}
+            autoComplete="new-password"
+          />
+          <CustomButtomAuth text="انشاء حساب" onPressed={() => void controller.signUp()} />
+          <CustomTextSignUpOrSignIn
+            textOne=" لديك حساب ? "
+            textTwo="تسجيل الدخول"
+            onTap={() => controller.goToSignIn()}
+          />
+        </form>
+      </HandlingDataRequest>
+    </AuthPage>
+  );
+}

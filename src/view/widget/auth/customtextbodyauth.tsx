@@ -1,0 +1,5 @@
+import styles from './customtextbodyauth.module.css';
+
+export function CustomTextBodyAuth({ text }: { text: string }) {
+  return <p className={styles.body}>{text}</p>;
+}

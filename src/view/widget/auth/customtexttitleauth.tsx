@@ -1,0 +1,5 @@
+import styles from './customtexttitleauth.module.css';
+
+export function CustomTextTitleAuth({ text }: { text: string }) {
+  return <h2 className={styles.title}>{text}</h2>;
+}
