@@ -56,7 +56,7 @@ export function CustomTextFormAuth({
           className={styles.input}
           type={obscureText ? 'password' : isNumber ? 'tel' : 'text'}
           inputMode={isNumber ? 'tel' : 'text'}
-          dir="auto"
+          dir={text === '' ? undefined : 'auto'}
           autoComplete={autoComplete}
           placeholder={hintText}
           value={text}

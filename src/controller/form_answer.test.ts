@@ -1,0 +1,126 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { StatusRequest } from '../core/class/statusrequest';
+import { dialogs } from '../lib/dialogs';
+import { navigation } from '../lib/navigator';
+import { registry } from '../lib/registry';
+import { LoginControllerImp } from './auth/logincontroller';
+import { SignUpControllerImp } from './auth/signupcontroller';
+import { VerifyCodeSignUpControllerImp } from './auth/verifycodesignupcontroller';
+import { ForgetPasswordControllerImp } from './forgetpassword/forgetpasswordcontroller';
+import { ResetPasswordControllerImp } from './forgetpassword/resetpasswordcontroller';
+import { VerifyCodeControllerImp } from './forgetpassword/verifycodecontroller';
+import { resetToolkit, setUpControllers, type FakeCrud } from './testing';
+
+interface Flow {
+  name: string;
+  route: string;
+  path: string;
+  message: string;
+  /** Registers the screen's controller, fills it and submits. */
+  submit: () => Promise<{ statusRequest?: StatusRequest }>;
+}
+
+const flows: Flow[] = [
+  {
+    name: 'sign-in',
+    route: '/login',
+    path: 'auth/login.php',
+    message: 'الايميل او كلمة المرور غير صحيحة',
+    submit: async () => {
+      const controller = registry.put(LoginControllerImp, new LoginControllerImp());
+      await controller.login();
+      return controller;
+    },
+  },
+  {
+    name: 'registration',
+    route: '/signup',
+    path: 'auth/signup.php',
+    message: 'الايميل موجود مسبقا',
+    submit: async () => {
+      const controller = registry.put(SignUpControllerImp, new SignUpControllerImp());
+      await controller.signUp();
+      return controller;
+    },
+  },
+  {
+    name: 'sign-up code',
+    route: '/verfiycodesignup',
+    path: 'auth/verifycode.php',
+    message: 'رمز التأكيد خطأ',
+    submit: async () => {
+      const controller = registry.put(
+        VerifyCodeSignUpControllerImp,
+        new VerifyCodeSignUpControllerImp(),
+      );
+      await controller.goToSuccessSignUp('12345');
+      return controller;
+    },
+  },
+  {
+    name: 'e-mail check',
+    route: '/forgetpassword',
+    path: 'forgetpassword/checkemail.php',
+    message: 'الايميل غير موجود',
+    submit: async () => {
+      const controller = registry.put(
+        ForgetPasswordControllerImp,
+        new ForgetPasswordControllerImp(),
+      );
+      await controller.checkemail();
+      return controller;
+    },
+  },
+  {
+    name: 'reset code',
+    route: '/verfiycode',
+    path: 'forgetpassword/verifycode.php',
+    message: 'رمز التحقق غير صحيح',
+    submit: async () => {
+      const controller = registry.put(VerifyCodeControllerImp, new VerifyCodeControllerImp());
+      await controller.goToResetPassword('12345');
+      return controller;
+    },
+  },
+  {
+    name: 'new password',
+    route: '/resetpassword',
+    path: 'forgetpassword/resetpassword.php',
+    message: 'حاول مجددا',
+    submit: async () => {
+      const controller = registry.put(ResetPasswordControllerImp, new ResetPasswordControllerImp());
+      await controller.goToSuccessResetPassword();
+      return controller;
+    },
+  },
+];
+
+let crud: FakeCrud;
+
+beforeEach(async () => {
+  ({ crud } = await setUpControllers());
+});
+
+afterEach(resetToolkit);
+
+describe('an account form the backend refuses', () => {
+  it.each(flows)('$name: shows its message and stays', async ({ route, path, message, submit }) => {
+    navigation.offAllNamed(route, { email: 'ali@pool.sy' });
+    crud.answer(path, { status: 'failure' });
+    const controller = await submit();
+    expect(crud.paths()).toEqual([path]);
+    expect(dialogs.current()?.content).toBe(message);
+    expect(dialogs.current()?.actions ?? []).toEqual([]);
+    expect(controller.statusRequest).toBe(StatusRequest.failure);
+    expect(navigation.currentRoute).toBe(route);
+  });
+
+  it.each(flows)('$name: a lost connection shows no dialog', async ({ route, path, submit }) => {
+    navigation.offAllNamed(route, { email: 'ali@pool.sy' });
+    crud.answer(path, StatusRequest.offlinefailure);
+    const controller = await submit();
+    expect(dialogs.isOpen).toBe(false);
+    expect(controller.statusRequest).toBe(StatusRequest.offlinefailure);
+    expect(navigation.currentRoute).toBe(route);
+  });
+});
