@@ -4,6 +4,7 @@ import type { OnBoardingControllerImp } from '../../../controller/onboardingcont
 import { onBoardingList } from '../../../data/datasource/static/onboarding';
 import type { AttachedPager } from '../../../lib/page_controller';
 import styles from './customslideronboarding.module.css';
+import { useAfterLoad } from './use_after_load';
 
 // Embla's own unit, not milliseconds: 50 brings a page in over about 0.9 s, eased at both ends.
 const PAGE_DURATION = 50;
@@ -11,6 +12,7 @@ const PAGE_DURATION = 50;
 /** The onboarding pages, swiped by hand or driven by the controller's page controller. */
 export function CustomSliderOnBoarding({ controller }: { controller: OnBoardingControllerImp }) {
   const { pageController } = controller;
+  const later = useAfterLoad();
   const [viewport, embla] = useEmblaCarousel({
     direction: 'rtl',
     startIndex: pageController.page,
@@ -46,11 +48,11 @@ export function CustomSliderOnBoarding({ controller }: { controller: OnBoardingC
           >
             <img
               className={styles.image}
-              src={`/${page.image}`}
+              src={index === 0 || later ? `/${page.image}` : undefined}
               alt=""
               width={600}
               height={600}
-              fetchPriority={index === 0 ? 'high' : 'low'}
+              fetchPriority={index === 0 ? 'high' : 'auto'}
               draggable={false}
             />
             <h2 className={styles.title}>{page.title}</h2>

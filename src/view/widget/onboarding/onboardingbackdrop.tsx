@@ -1,27 +1,16 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, Suspense } from 'react';
 import { PlayerMissing } from '../../../core/class/player_missing';
 import styles from './onboardingbackdrop.module.css';
+import { useAfterLoad } from './use_after_load';
 
 const Animation = lazy(() => import('../../../core/class/status_animation_player'));
-
-/** Waits for the first paint and a quiet moment, so the player never holds up the page. */
-function useAfterFirstPaint(): boolean {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(() => setReady(true));
-    });
-    return () => cancelAnimationFrame(frame);
-  }, []);
-  return ready;
-}
 
 /**
  * The onboarding's back layers: a sky from blue to white, the sun at the top left and the birds
  * at the top centre. Without the player (no connection) the sky stays, plain.
  */
 export function OnBoardingBackdrop() {
-  const ready = useAfterFirstPaint();
+  const ready = useAfterLoad();
   return (
     <div className={styles.backdrop} aria-hidden="true">
       {ready && (
