@@ -1,12 +1,13 @@
-import { Lock, LockOpen, Mail } from 'lucide-react';
+import { Lock, LockOpen } from 'lucide-react';
 import { LoginControllerImp } from '../../../controller/auth/logincontroller';
-import { HandlingDataRequest } from '../../../core/class/handlingdataview';
 import { alertExitApp } from '../../../core/functions/alertexitapp';
 import { validInput } from '../../../core/functions/validinput';
 import { useBackInterceptor } from '../../../lib/use_back_interceptor';
 import { useController } from '../../../lib/use_controller';
+import { AuthForm } from '../../widget/auth/auth_form';
 import { AuthPage } from '../../widget/auth/authpage';
 import { AuthTextButton } from '../../widget/auth/auth_text_button';
+import { EmailField } from '../../widget/auth/email_field';
 import { CustomButtomAuth } from '../../widget/auth/custombuttomauth';
 import { CustomTextBodyAuth } from '../../widget/auth/customtextbodyauth';
 import { CustomTextFormAuth } from '../../widget/auth/customtextformauth';
@@ -23,48 +24,41 @@ export default function Login() {
   useBackInterceptor(alertExitApp);
   return (
     <AuthPage title="تسجيل دخول" white>
-      <HandlingDataRequest statusRequest={controller.statusRequest}>
-        <form noValidate onSubmit={(event) => event.preventDefault()}>
-          <LogoAuth />
-          <CustomTextTitleAuth text="اهلا بك" />
-          <CustomTextBodyAuth text="يمكنك تسجيل الدخول من خلال البريد وكلمة المرور او من خلال وسائل التواصل الاجتماعي" />
-          <CustomTextFormAuth
-            form={controller.formState}
-            name="email"
-            hintText="ادخل البريد الالكتروني"
-            labelText="البريد الالكتروني"
-            iconData={Mail}
-            myController={controller.email}
-            validator={emailRule}
-            autoComplete="email"
+      <AuthForm statusRequest={controller.statusRequest}>
+        <LogoAuth />
+        <CustomTextTitleAuth text="اهلا بك" />
+        <CustomTextBodyAuth text="يمكنك تسجيل الدخول من خلال البريد وكلمة المرور او من خلال وسائل التواصل الاجتماعي" />
+        <EmailField
+          form={controller.formState}
+          myController={controller.email}
+          validator={emailRule}
+        />
+        <CustomTextFormAuth
+          form={controller.formState}
+          name="password"
+          hintText="ادخل كلمة المرور"
+          labelText="كلمة المرور"
+          iconData={controller.isPasswordHidden ? Lock : LockOpen}
+          myController={controller.password}
+          validator={passwordRule}
+          obscureText={controller.isPasswordHidden}
+          onTapIcon={() => controller.showPassword()}
+          iconLabel="اظهار كلمة المرور"
+          autoComplete="current-password"
+        />
+        <div className={styles.forgot}>
+          <AuthTextButton
+            text="هل نسيت كلمة المرور"
+            onPressed={() => controller.goToForgetPassword()}
           />
-          <CustomTextFormAuth
-            form={controller.formState}
-            name="password"
-            hintText="ادخل كلمة المرور"
-            labelText="كلمة المرور"
-            iconData={controller.isPasswordHidden ? Lock : LockOpen}
-            myController={controller.password}
-            validator={passwordRule}
-            obscureText={controller.isPasswordHidden}
-            onTapIcon={() => controller.showPassword()}
-            iconLabel="اظهار كلمة المرور"
-            autoComplete="current-password"
-          />
-          <div className={styles.forgot}>
-            <AuthTextButton
-              text="هل نسيت كلمة المرور"
-              onPressed={() => controller.goToForgetPassword()}
-            />
-          </div>
-          <CustomButtomAuth text="تسجيل الدخول" onPressed={() => void controller.login()} />
-          <CustomTextSignUpOrSignIn
-            textOne="ليس لديك حساب ? "
-            textTwo="انشاء حساب"
-            onTap={() => controller.goToSignUp()}
-          />
-        </form>
-      </HandlingDataRequest>
+        </div>
+        <CustomButtomAuth text="تسجيل الدخول" onPressed={() => void controller.login()} />
+        <CustomTextSignUpOrSignIn
+          textOne="ليس لديك حساب ? "
+          textTwo="انشاء حساب"
+          onTap={() => controller.goToSignUp()}
+        />
+      </AuthForm>
     </AuthPage>
   );
 }

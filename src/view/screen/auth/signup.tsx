@@ -1,11 +1,12 @@
-import { Lock, Mail, Phone, User } from 'lucide-react';
+import { Lock, Phone, User } from 'lucide-react';
 import { SignUpControllerImp } from '../../../controller/auth/signupcontroller';
-import { HandlingDataRequest } from '../../../core/class/handlingdataview';
 import { alertExitApp } from '../../../core/functions/alertexitapp';
 import { validInput } from '../../../core/functions/validinput';
 import { useBackInterceptor } from '../../../lib/use_back_interceptor';
 import { useController } from '../../../lib/use_controller';
+import { AuthForm } from '../../widget/auth/auth_form';
 import { AuthPage } from '../../widget/auth/authpage';
+import { EmailField } from '../../widget/auth/email_field';
 import { CustomButtomAuth } from '../../widget/auth/custombuttomauth';
 import { CustomTextBodyAuth } from '../../widget/auth/customtextbodyauth';
 import { CustomTextFormAuth } from '../../widget/auth/customtextformauth';
@@ -23,59 +24,48 @@ export default function SignUp() {
   const form = controller.formState;
   return (
     <AuthPage title="انشاء حساب">
-      <HandlingDataRequest statusRequest={controller.statusRequest}>
-        <form noValidate onSubmit={(event) => event.preventDefault()}>
-          <CustomTextTitleAuth text="اهلا بك" />
-          <CustomTextBodyAuth text="انشاء حساب من خلال البريد وكلمة المرور او من خلال وسائل التواصل الاجتماعي" />
-          <CustomTextFormAuth
-            form={form}
-            name="username"
-            hintText="ادخل اسم المستخدم"
-            labelText="اسم المستخدم"
-            iconData={User}
-            myController={controller.username}
-            validator={usernameRule}
-            autoComplete="username"
-          />
-          <CustomTextFormAuth
-            form={form}
-            name="email"
-            hintText="ادخل البريد الالكتروني"
-            labelText="البريد الالكتروني"
-            iconData={Mail}
-            myController={controller.email}
-            validator={emailRule}
-            autoComplete="email"
-          />
-          <CustomTextFormAuth
-            form={form}
-            name="phone"
-            hintText="ادخل رقم الهاتف"
-            labelText="رقم الهاتف"
-            iconData={Phone}
-            myController={controller.phone}
-            validator={phoneRule}
-            isNumber
-            autoComplete="tel"
-          />
-          <CustomTextFormAuth
-            form={form}
-            name="password"
-            hintText="ادخل كلمة المرور"
-            labelText="كلمة المرور"
-            iconData={Lock}
-            myController={controller.password}
-            validator={passwordRule}
-            autoComplete="new-password"
-          />
-          <CustomButtomAuth text="انشاء حساب" onPressed={() => void controller.signUp()} />
-          <CustomTextSignUpOrSignIn
-            textOne=" لديك حساب ? "
-            textTwo="تسجيل الدخول"
-            onTap={() => controller.goToSignIn()}
-          />
-        </form>
-      </HandlingDataRequest>
+      <AuthForm statusRequest={controller.statusRequest}>
+        <CustomTextTitleAuth text="اهلا بك" />
+        <CustomTextBodyAuth text="انشاء حساب من خلال البريد وكلمة المرور او من خلال وسائل التواصل الاجتماعي" />
+        <CustomTextFormAuth
+          form={form}
+          name="username"
+          hintText="ادخل اسم المستخدم"
+          labelText="اسم المستخدم"
+          iconData={User}
+          myController={controller.username}
+          validator={usernameRule}
+          autoComplete="username"
+        />
+        <EmailField form={form} myController={controller.email} validator={emailRule} />
+        <CustomTextFormAuth
+          form={form}
+          name="phone"
+          hintText="ادخل رقم الهاتف"
+          labelText="رقم الهاتف"
+          iconData={Phone}
+          myController={controller.phone}
+          validator={phoneRule}
+          isNumber
+          autoComplete="tel"
+        />
+        <CustomTextFormAuth
+          form={form}
+          name="password"
+          hintText="ادخل كلمة المرور"
+          labelText="كلمة المرور"
+          iconData={Lock}
+          myController={controller.password}
+          validator={passwordRule}
+          autoComplete="new-password"
+        />
+        <CustomButtomAuth text="انشاء حساب" onPressed={() => void controller.signUp()} />
+        <CustomTextSignUpOrSignIn
+          textOne=" لديك حساب ? "
+          textTwo="تسجيل الدخول"
+          onTap={() => controller.goToSignIn()}
+        />
+      </AuthForm>
     </AuthPage>
   );
 }

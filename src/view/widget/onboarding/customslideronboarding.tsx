@@ -1,39 +1,21 @@
-import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect } from 'react';
 import type { OnBoardingControllerImp } from '../../../controller/onboardingcontroller';
 import { onBoardingList } from '../../../data/datasource/static/onboarding';
-import type { AttachedPager } from '../../../lib/page_controller';
 import styles from './customslideronboarding.module.css';
+import { usePageView } from '../use_page_view';
 import { useAfterLoad } from './use_after_load';
 
-// Embla's own unit, not milliseconds: 50 brings a page in over about 0.9 s, eased at both ends.
+// Embla's own unit, not milliseconds: at 50 a page is nine tenths in after about 0.8 s and settles
+// within the next half second.
 const PAGE_DURATION = 50;
 
 /** The onboarding pages, swiped by hand or driven by the controller's page controller. */
 export function CustomSliderOnBoarding({ controller }: { controller: OnBoardingControllerImp }) {
-  const { pageController } = controller;
   const later = useAfterLoad();
-  const [viewport, embla] = useEmblaCarousel({
-    direction: 'rtl',
-    startIndex: pageController.page,
-    duration: PAGE_DURATION,
-  });
-
-  useEffect(() => {
-    if (!embla) return;
-    const pager: AttachedPager = { scrollTo: (index, jump) => embla.scrollTo(index, jump) };
-    const onSelect = (): void => {
-      const index = embla.selectedScrollSnap();
-      pageController.pageChanged(index);
-      controller.onPageChanged(index);
-    };
-    pageController.attach(pager);
-    embla.on('select', onSelect);
-    return () => {
-      embla.off('select', onSelect);
-      pageController.detach(pager);
-    };
-  }, [embla, pageController, controller]);
+  const viewport = usePageView(
+    controller.pageController,
+    (index) => controller.onPageChanged(index),
+    PAGE_DURATION,
+  );
 
   return (
     <section className={styles.viewport} ref={viewport} aria-roledescription="carousel">

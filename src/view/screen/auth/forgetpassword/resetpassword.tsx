@@ -1,8 +1,8 @@
 import { Lock } from 'lucide-react';
 import { ResetPasswordControllerImp } from '../../../../controller/forgetpassword/resetpasswordcontroller';
-import { HandlingDataRequest } from '../../../../core/class/handlingdataview';
 import { validInput } from '../../../../core/functions/validinput';
 import { useController } from '../../../../lib/use_controller';
+import { AuthForm } from '../../../widget/auth/auth_form';
 import { AuthPage } from '../../../widget/auth/authpage';
 import { CustomButtomAuth } from '../../../widget/auth/custombuttomauth';
 import { CustomTextBodyAuth } from '../../../widget/auth/customtextbodyauth';
@@ -18,36 +18,31 @@ export default function ResetPassword() {
   );
   return (
     <AuthPage title="اعادة تعيين كلمة مرور">
-      <HandlingDataRequest statusRequest={controller.statusRequest}>
-        <form noValidate onSubmit={(event) => event.preventDefault()}>
-          <CustomTextTitleAuth text="الكلمة الجديدة" />
-          <CustomTextBodyAuth text="الكلمة الجديدة" />
-          <CustomTextFormAuth
-            form={controller.formState}
-            name="password"
-            hintText="ادخل كلمة المرور"
-            labelText="كلمة المرور"
-            iconData={Lock}
-            myController={controller.password}
-            validator={passwordRule}
-            autoComplete="new-password"
-          />
-          <CustomTextFormAuth
-            form={controller.formState}
-            name="repassword"
-            hintText="اعادة كتابة كلمة المرور"
-            labelText="كلمة المرور"
-            iconData={Lock}
-            myController={controller.repassword}
-            validator={passwordRule}
-            autoComplete="new-password"
-          />
-          <CustomButtomAuth
-            text="حفظ"
-            onPressed={() => void controller.goToSuccessResetPassword()}
-          />
-        </form>
-      </HandlingDataRequest>
+      <AuthForm statusRequest={controller.statusRequest}>
+        <CustomTextTitleAuth text="الكلمة الجديدة" />
+        <CustomTextBodyAuth text="الكلمة الجديدة" />
+        <CustomTextFormAuth
+          form={controller.formState}
+          name="password"
+          hintText="ادخل كلمة المرور"
+          labelText="كلمة المرور"
+          iconData={Lock}
+          myController={controller.password}
+          validator={passwordRule}
+          autoComplete="new-password"
+        />
+        <CustomTextFormAuth
+          form={controller.formState}
+          name="repassword"
+          hintText="اعادة كتابة كلمة المرور"
+          labelText="كلمة المرور"
+          iconData={Lock}
+          myController={controller.repassword}
+          validator={passwordRule}
+          autoComplete="new-password"
+        />
+        <CustomButtomAuth text="حفظ" onPressed={() => void controller.goToSuccessResetPassword()} />
+      </AuthForm>
     </AuthPage>
   );
 }
