@@ -86,6 +86,34 @@ test('first start: onboarding, three times "التالي", the start screen; a r
   await expect(visibleRoute(page)).toHaveAttribute('data-route', '/homepage');
 });
 
+test('swiping moves the pages and the wide bar; from the third page one "التالي" ends it', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const onboarding = route(page, '/');
+  const bars = onboarding.locator('[data-current]');
+  const swipe = async (direction: 1 | -1) => {
+    // Right to left: the next page lies to the left, so the finger moves right to bring it in.
+    await page.mouse.move(195 - direction * 120, 400);
+    await page.mouse.down();
+    await page.mouse.move(195, 400, { steps: 6 });
+    await page.mouse.move(195 + direction * 120, 400, { steps: 6 });
+    await page.mouse.up();
+  };
+  await expect(onboarding.getByText('استكشاف الوجهات الرائعة')).toBeInViewport();
+  await swipe(1);
+  await expect(bars.nth(1)).toHaveAttribute('data-current', 'true');
+  await swipe(1);
+  await expect(bars.nth(2)).toHaveAttribute('data-current', 'true');
+  await swipe(-1);
+  await expect(bars.nth(1)).toHaveAttribute('data-current', 'true');
+  await expect(onboarding.getByText('استعداد تام للرحلة')).toBeInViewport();
+  await swipe(1);
+  await expect(bars.nth(2)).toHaveAttribute('data-current', 'true');
+  await onboarding.getByRole('button', { name: 'التالي' }).click();
+  await expect(visibleRoute(page)).toHaveAttribute('data-route', '/start');
+});
+
 test('register, confirm with the e-mailed code, sign in, and get a personal push message', async ({
   page,
   request,
@@ -145,7 +173,7 @@ test('a wrong password shows the dialog and keeps the typed texts', async ({ pag
   await openSignIn(page);
   await signInWith(page, 'demo@tarvin.example', 'not-the-password');
   await expect(page.getByRole('alertdialog')).toContainText('الايميل او كلمة المرور غير صحيحة');
-  await page.getByRole('alertdialog').press('Escape');
+  // A dialog without buttons closes with a tap beside it.
   await page.mouse.click(10, 10);
   await expect(page.getByRole('alertdialog')).toBeHidden();
   const screen = route(page, '/login');
