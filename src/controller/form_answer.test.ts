@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StatusRequest } from '../core/class/statusrequest';
 import { dialogs } from '../lib/dialogs';
 import { navigation } from '../lib/navigator';
@@ -113,6 +113,20 @@ describe('an account form the backend refuses', () => {
     expect(dialogs.current()?.actions ?? []).toEqual([]);
     expect(controller.statusRequest).toBe(StatusRequest.failure);
     expect(navigation.currentRoute).toBe(route);
+  });
+
+  it.each(flows)('$name: the console line names the outcome, never the code', async (flow) => {
+    const printed: string[] = [];
+    for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+      vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+        printed.push(args.map(String).join(' '));
+      });
+    }
+    navigation.offAllNamed(flow.route, { email: 'ali@pool.sy' });
+    crud.answer(flow.path, { status: 'success' });
+    await flow.submit();
+    expect(printed).toEqual([expect.stringMatching(/ StatusRequest\.success$/)]);
+    expect(printed.join('\n')).not.toMatch(/12345|ali@pool\.sy/);
   });
 
   it.each(flows)('$name: a lost connection shows no dialog', async ({ route, path, submit }) => {
