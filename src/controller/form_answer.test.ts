@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StatusRequest } from '../core/class/statusrequest';
+import type { Controller } from '../lib/controller';
 import { dialogs } from '../lib/dialogs';
 import { navigation } from '../lib/navigator';
 import { registry } from '../lib/registry';
@@ -20,78 +21,63 @@ interface Flow {
   submit: () => Promise<{ statusRequest?: StatusRequest }>;
 }
 
+/** Registers a screen's controller, as its screen does, and submits it. */
+async function submitted<T extends Controller>(
+  Screen: new () => T,
+  submit: (controller: T) => Promise<void>,
+): Promise<T> {
+  const controller = registry.put(Screen, new Screen());
+  await submit(controller);
+  return controller;
+}
+
 const flows: Flow[] = [
   {
     name: 'sign-in',
     route: '/login',
     path: 'auth/login.php',
     message: 'الايميل او كلمة المرور غير صحيحة',
-    submit: async () => {
-      const controller = registry.put(LoginControllerImp, new LoginControllerImp());
-      await controller.login();
-      return controller;
-    },
+    submit: () => submitted(LoginControllerImp, (controller) => controller.login()),
   },
   {
     name: 'registration',
     route: '/signup',
     path: 'auth/signup.php',
     message: 'الايميل موجود مسبقا',
-    submit: async () => {
-      const controller = registry.put(SignUpControllerImp, new SignUpControllerImp());
-      await controller.signUp();
-      return controller;
-    },
+    submit: () => submitted(SignUpControllerImp, (controller) => controller.signUp()),
   },
   {
     name: 'sign-up code',
     route: '/verfiycodesignup',
     path: 'auth/verifycode.php',
     message: 'رمز التأكيد خطأ',
-    submit: async () => {
-      const controller = registry.put(
-        VerifyCodeSignUpControllerImp,
-        new VerifyCodeSignUpControllerImp(),
-      );
-      await controller.goToSuccessSignUp('12345');
-      return controller;
-    },
+    submit: () =>
+      submitted(VerifyCodeSignUpControllerImp, (controller) =>
+        controller.goToSuccessSignUp('12345'),
+      ),
   },
   {
     name: 'e-mail check',
     route: '/forgetpassword',
     path: 'forgetpassword/checkemail.php',
     message: 'الايميل غير موجود',
-    submit: async () => {
-      const controller = registry.put(
-        ForgetPasswordControllerImp,
-        new ForgetPasswordControllerImp(),
-      );
-      await controller.checkemail();
-      return controller;
-    },
+    submit: () => submitted(ForgetPasswordControllerImp, (controller) => controller.checkemail()),
   },
   {
     name: 'reset code',
     route: '/verfiycode',
     path: 'forgetpassword/verifycode.php',
     message: 'رمز التحقق غير صحيح',
-    submit: async () => {
-      const controller = registry.put(VerifyCodeControllerImp, new VerifyCodeControllerImp());
-      await controller.goToResetPassword('12345');
-      return controller;
-    },
+    submit: () =>
+      submitted(VerifyCodeControllerImp, (controller) => controller.goToResetPassword('12345')),
   },
   {
     name: 'new password',
     route: '/resetpassword',
     path: 'forgetpassword/resetpassword.php',
     message: 'حاول مجددا',
-    submit: async () => {
-      const controller = registry.put(ResetPasswordControllerImp, new ResetPasswordControllerImp());
-      await controller.goToSuccessResetPassword();
-      return controller;
-    },
+    submit: () =>
+      submitted(ResetPasswordControllerImp, (controller) => controller.goToSuccessResetPassword()),
   },
 ];
 

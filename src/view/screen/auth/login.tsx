@@ -1,4 +1,3 @@
-import { Lock, LockOpen } from 'lucide-react';
 import { LoginControllerImp } from '../../../controller/auth/logincontroller';
 import { alertExitApp } from '../../../core/functions/alertexitapp';
 import { validInput } from '../../../core/functions/validinput';
@@ -10,10 +9,10 @@ import { AuthTextButton } from '../../widget/auth/auth_text_button';
 import { EmailField } from '../../widget/auth/email_field';
 import { CustomButtomAuth } from '../../widget/auth/custombuttomauth';
 import { CustomTextBodyAuth } from '../../widget/auth/customtextbodyauth';
-import { CustomTextFormAuth } from '../../widget/auth/customtextformauth';
 import { CustomTextSignUpOrSignIn } from '../../widget/auth/customtextsignuporsignin';
 import { CustomTextTitleAuth } from '../../widget/auth/customtexttitleauth';
 import { LogoAuth } from '../../widget/auth/logoauth';
+import { PasswordField } from '../../widget/auth/password_field';
 import styles from './login.module.css';
 
 const emailRule = (value: string) => validInput(value, 4, 100, 'email');
@@ -33,18 +32,13 @@ export default function Login() {
           myController={controller.email}
           validator={emailRule}
         />
-        <CustomTextFormAuth
+        <PasswordField
           form={controller.formState}
-          name="password"
-          hintText="ادخل كلمة المرور"
-          labelText="كلمة المرور"
-          iconData={controller.isPasswordHidden ? Lock : LockOpen}
           myController={controller.password}
           validator={passwordRule}
-          obscureText={controller.isPasswordHidden}
-          onTapIcon={() => controller.showPassword()}
-          iconLabel="اظهار كلمة المرور"
           autoComplete="current-password"
+          hidden={controller.isPasswordHidden}
+          onToggle={() => controller.showPassword()}
         />
         <div className={styles.forgot}>
           <AuthTextButton

@@ -1,4 +1,4 @@
-import { Lock, Phone, User } from 'lucide-react';
+import { Phone, User } from 'lucide-react';
 import { SignUpControllerImp } from '../../../controller/auth/signupcontroller';
 import { alertExitApp } from '../../../core/functions/alertexitapp';
 import { validInput } from '../../../core/functions/validinput';
@@ -12,6 +12,7 @@ import { CustomTextBodyAuth } from '../../widget/auth/customtextbodyauth';
 import { CustomTextFormAuth } from '../../widget/auth/customtextformauth';
 import { CustomTextSignUpOrSignIn } from '../../widget/auth/customtextsignuporsignin';
 import { CustomTextTitleAuth } from '../../widget/auth/customtexttitleauth';
+import { PasswordField } from '../../widget/auth/password_field';
 
 const usernameRule = (value: string) => validInput(value, 3, 20, 'username');
 const emailRule = (value: string) => validInput(value, 3, 40, 'email');
@@ -49,12 +50,8 @@ export default function SignUp() {
           isNumber
           autoComplete="tel"
         />
-        <CustomTextFormAuth
+        <PasswordField
           form={form}
-          name="password"
-          hintText="ادخل كلمة المرور"
-          labelText="كلمة المرور"
-          iconData={Lock}
           myController={controller.password}
           validator={passwordRule}
           autoComplete="new-password"

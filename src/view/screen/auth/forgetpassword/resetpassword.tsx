@@ -1,4 +1,3 @@
-import { Lock } from 'lucide-react';
 import { ResetPasswordControllerImp } from '../../../../controller/forgetpassword/resetpasswordcontroller';
 import { validInput } from '../../../../core/functions/validinput';
 import { useController } from '../../../../lib/use_controller';
@@ -6,7 +5,7 @@ import { AuthForm } from '../../../widget/auth/auth_form';
 import { AuthPage } from '../../../widget/auth/authpage';
 import { CustomButtomAuth } from '../../../widget/auth/custombuttomauth';
 import { CustomTextBodyAuth } from '../../../widget/auth/customtextbodyauth';
-import { CustomTextFormAuth } from '../../../widget/auth/customtextformauth';
+import { PasswordField } from '../../../widget/auth/password_field';
 import { CustomTextTitleAuth } from '../../../widget/auth/customtexttitleauth';
 
 const passwordRule = (value: string) => validInput(value, 3, 40, 'password');
@@ -21,22 +20,16 @@ export default function ResetPassword() {
       <AuthForm statusRequest={controller.statusRequest}>
         <CustomTextTitleAuth text="الكلمة الجديدة" />
         <CustomTextBodyAuth text="الكلمة الجديدة" />
-        <CustomTextFormAuth
+        <PasswordField
           form={controller.formState}
-          name="password"
-          hintText="ادخل كلمة المرور"
-          labelText="كلمة المرور"
-          iconData={Lock}
           myController={controller.password}
           validator={passwordRule}
           autoComplete="new-password"
         />
-        <CustomTextFormAuth
+        <PasswordField
           form={controller.formState}
           name="repassword"
           hintText="اعادة كتابة كلمة المرور"
-          labelText="كلمة المرور"
-          iconData={Lock}
           myController={controller.repassword}
           validator={passwordRule}
           autoComplete="new-password"
