@@ -247,6 +247,8 @@ test('a password reset with the e-mailed code ends on the success screen; the ne
 
 test('the back action on the sign-in screen asks before leaving', async ({ page }) => {
   await openSignIn(page);
+  // " اشتراك" replaced the start screen: there is nothing to go back to.
+  await expect(page.locator('[data-route]')).toHaveCount(1);
   await page.goBack();
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toContainText('هل تريد الخروج من التطبيق');
