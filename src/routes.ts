@@ -4,6 +4,7 @@ import { lazyPage } from './lib/lazy_page';
 import type { RouteDefinition } from './lib/navigator';
 import HomeScreen from './view/screen/homescreen';
 import OffersView from './view/screen/offersview';
+import OnBoarding from './view/screen/onboarding';
 import { Placeholder } from './view/screen/placeholder';
 
 function placeholder(title: string): () => React.ReactNode {
@@ -13,16 +14,31 @@ function placeholder(title: string): () => React.ReactNode {
 export function routes(): RouteDefinition[] {
   const middleware = new MyMiddleWare();
   return [
-    { name: '/', page: placeholder('مرحباً بك في تارفين'), middleware },
-    { name: '/start', page: placeholder('البداية') },
-    { name: '/login', page: placeholder('تسجيل الدخول') },
-    { name: '/signup', page: placeholder('انشاء حساب') },
-    { name: '/forgetpassword', page: placeholder('نسيت كلمة المرور') },
-    { name: '/verfiycode', page: placeholder('رمز التحقق') },
-    { name: '/resetpassword', page: placeholder('كلمة مرور جديدة') },
-    { name: '/successresetpassword', page: placeholder('تم تغيير كلمة المرور') },
-    { name: '/successsignup', page: placeholder('تم انشاء الحساب') },
-    { name: '/verfiycodesignup', page: placeholder('رمز التحقق') },
+    { name: '/', page: () => createElement(OnBoarding), middleware },
+    { name: '/start', page: lazyPage(() => import('./view/screen/startscreen')) },
+    { name: '/login', page: lazyPage(() => import('./view/screen/auth/login')) },
+    { name: '/signup', page: lazyPage(() => import('./view/screen/auth/signup')) },
+    {
+      name: '/forgetpassword',
+      page: lazyPage(() => import('./view/screen/auth/forgetpassword/forgetpassword')),
+    },
+    {
+      name: '/verfiycode',
+      page: lazyPage(() => import('./view/screen/auth/forgetpassword/verfiycode')),
+    },
+    {
+      name: '/resetpassword',
+      page: lazyPage(() => import('./view/screen/auth/forgetpassword/resetpassword')),
+    },
+    {
+      name: '/successresetpassword',
+      page: lazyPage(() => import('./view/screen/auth/forgetpassword/successresetpassword')),
+    },
+    { name: '/successsignup', page: lazyPage(() => import('./view/screen/auth/successsignup')) },
+    {
+      name: '/verfiycodesignup',
+      page: lazyPage(() => import('./view/screen/auth/verfiycodesignup')),
+    },
     { name: '/homepage', page: () => createElement(HomeScreen) },
     { name: '/swims', page: lazyPage(() => import('./view/screen/swim')) },
     { name: '/swimdetails', page: placeholder('تفاصيل المسبح') },

@@ -55,6 +55,8 @@ export interface AppOptions {
   refusalPauseMs?: number;
   /** The outside hosts the built app may reach, for its content policy. */
   hosts?: AppHosts;
+  /** The policy sources of the page's own inline scripts (see inlineScriptSources). */
+  pageScripts?: string[];
 }
 
 // The news upload comes from the app's second HTTP client, which sends no credential.
@@ -153,7 +155,7 @@ export function createApp(options: AppOptions): Hono {
 
   const app = new Hono();
   app.use(requestLog(log));
-  app.use(securityHeaders(options.hosts ?? { connect: [], img: [] }));
+  app.use(securityHeaders(options.hosts ?? { connect: [], img: [] }, options.pageScripts));
   app.use('/api/*', compress());
   app.use('/weather/*', compress());
   app.route('/api', noSuchEndpoint(api));

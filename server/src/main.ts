@@ -1,5 +1,5 @@
 import { serve } from '@hono/node-server';
-import { accessSync, constants, mkdirSync } from 'node:fs';
+import { accessSync, constants, existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadEnv } from 'vite';
@@ -8,7 +8,7 @@ import { readAppVersion, recordAppVersion } from './app_version.ts';
 import { readConfig, SettingError, type Config } from './config.ts';
 import { openDatabase, type Db } from './db.ts';
 import { isEmpty, seed } from './seed/index.ts';
-import { appHosts } from './security_headers.ts';
+import { appHosts, inlineScriptSources } from './security_headers.ts';
 import { Uploads } from './uploads.ts';
 
 const projectRoot = resolve(fileURLToPath(new URL('../..', import.meta.url)));
@@ -57,16 +57,19 @@ const db = await openData(config);
 
 // The content policy names the hosts the built app was configured with, read as the build
 // reads them (.env files and the environment).
+const distDir = join(projectRoot, 'dist');
+const page = join(distDir, 'index.html');
 const app = createApp({
   db,
   dataDir: config.dataDir,
   credential: config.credential,
-  distDir: join(projectRoot, 'dist'),
+  distDir,
   devServices: config.devServices,
   smtp: config.smtp,
   sessionDays: config.sessionDays,
   limits: config.limits,
   hosts: appHosts(loadEnv('production', projectRoot, 'VITE_')),
+  pageScripts: existsSync(page) ? inlineScriptSources(readFileSync(page, 'utf8')) : [],
 });
 const server = serve({ fetch: app.fetch, port: config.port, hostname: config.host }, (info) => {
   console.log(`Tarvin is running at http://${config.host}:${info.port}/`);

@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appHosts } from './security_headers.ts';
+import { appHosts, inlineScriptSources } from './security_headers.ts';
 import { startTestServer, type TestServer } from './testing.ts';
 
 let dist: string;
@@ -103,5 +103,15 @@ describe('the content policy', () => {
     ],
   ])('names the hosts of %s', (_case, env, expected) => {
     expect(appHosts(env)).toEqual(expected);
+  });
+});
+
+describe('the page scripts the policy lets run', () => {
+  it('names each inline script of the page by its hash, and none that loads from a file', () => {
+    const page =
+      '<head><script>alert(1)</script><script type="module" src="/x.js"></script></head>';
+    expect(inlineScriptSources(page)).toEqual([
+      "'sha256-bhHHL3z2vDgxUt0W3dWQOrprscmda2Y5pLsLg4GF+pI='",
+    ]);
   });
 });

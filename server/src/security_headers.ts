@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { MiddlewareHandler } from 'hono';
 import { secureHeaders } from 'hono/secure-headers';
 
@@ -45,15 +46,25 @@ export function appHosts(env: Env): AppHosts {
 const animationPlayerStyle = "'sha256-h48haH0359qOIVIMFFnYvB3PSElQN1I/gz3BOLhh/fI='";
 
 /**
+ * The policy source of each inline script of the app's page (the built index.html), so the page's
+ * own scripts run and no script injected anywhere else does.
+ */
+export function inlineScriptSources(html: string): string[] {
+  return [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map(
+    (script) => `'sha256-${createHash('sha256').update(script[1]!, 'utf8').digest('base64')}'`,
+  );
+}
+
+/**
  * The browser's guards on everything served: a policy that lets the app load only from itself
  * and the hosts its settings name, no sniffing of types, no framing by other sites.
  */
-export function securityHeaders(hosts: AppHosts): MiddlewareHandler {
+export function securityHeaders(hosts: AppHosts, pageScripts: string[] = []): MiddlewareHandler {
   const self = "'self'";
   return secureHeaders({
     contentSecurityPolicy: {
       defaultSrc: [self],
-      scriptSrc: [self],
+      scriptSrc: [self, ...pageScripts],
       styleSrc: [self, animationPlayerStyle],
       imgSrc: [self, 'data:', 'blob:', ...hosts.img],
       connectSrc: [self, ...hosts.connect],

@@ -81,6 +81,15 @@ export function settle(): Promise<void> {
 }
 
 const ROUTES = [
+  '/start',
+  '/login',
+  '/signup',
+  '/forgetpassword',
+  '/verfiycode',
+  '/resetpassword',
+  '/successresetpassword',
+  '/successsignup',
+  '/verfiycodesignup',
   '/homepage',
   '/swims',
   '/swimdetails',

@@ -1,6 +1,7 @@
-import { Component, lazy, Suspense, useEffect, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, type ReactNode } from 'react';
 import { Spinner } from '../../lib/spinner';
 import styles from './handlingdataview.module.css';
+import { PlayerMissing } from './player_missing';
 import { prefetchStatusAnimations, type AnimationName } from './status_animation_loader';
 import { StatusRequest } from './statusrequest';
 
@@ -21,22 +22,6 @@ const labelOf: Partial<Record<StatusRequest, string>> = {
   [StatusRequest.serverfailure]: 'حدث خطأ في الخادم',
   [StatusRequest.failure]: NO_DATA,
 };
-
-/** Without the player (say the connection dropped before it came) the frame keeps its label. */
-class PlayerMissing extends Component<
-  { children: ReactNode; fallback: ReactNode },
-  { failed: boolean }
-> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override render(): ReactNode {
-    return this.state.failed ? this.props.fallback : this.props.children;
-  }
-}
 
 function Animation({ status }: { status: StatusRequest }) {
   useEffect(prefetchStatusAnimations, []);

@@ -1,6 +1,8 @@
-export type AnimationName = 'loading' | 'offline' | 'server' | 'nodata';
+type StatusAnimationName = 'loading' | 'offline' | 'server' | 'nodata';
+/** The status views' animations, and the onboarding's two backdrop animations. */
+export type AnimationName = StatusAnimationName | 'sunny' | 'three';
 
-const NAMES: AnimationName[] = ['loading', 'offline', 'server', 'nodata'];
+const NAMES: StatusAnimationName[] = ['loading', 'offline', 'server', 'nodata'];
 const loaded = new Map<AnimationName, Promise<object>>();
 
 /** Each animation is fetched once per run and kept, so the offline view still plays offline. */

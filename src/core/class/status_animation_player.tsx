@@ -6,10 +6,17 @@ interface StatusAnimationProps {
   name: AnimationName;
   /** Shown when the animation cannot be had, say when the connection went before it came. */
   fallback: ReactNode;
+  width?: number;
+  height?: number;
 }
 
 /** Loaded with the first status view, so the player never delays the first paint. */
-export default function StatusAnimation({ name, fallback }: StatusAnimationProps) {
+export default function StatusAnimation({
+  name,
+  fallback,
+  width = 250,
+  height = 250,
+}: StatusAnimationProps) {
   const [animation, setAnimation] = useState<object | 'failed'>();
   useEffect(() => {
     let shown = true;
@@ -23,7 +30,5 @@ export default function StatusAnimation({ name, fallback }: StatusAnimationProps
   }, [name]);
   if (animation === 'failed') return fallback;
   if (!animation) return null;
-  return (
-    <LottieLight src={animation} loop autoplay style={{ width: 250, height: 250 }} aria-hidden />
-  );
+  return <LottieLight src={animation} loop autoplay style={{ width, height }} aria-hidden />;
 }

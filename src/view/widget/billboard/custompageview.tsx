@@ -1,39 +1,19 @@
-import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect } from 'react';
 import { carouselBanners, type HomeControllerImp } from '../../../controller/homecontroller';
 import { useObservable } from '../../../lib/observable';
-import type { AttachedPager } from '../../../lib/page_controller';
+import { usePageView } from '../use_page_view';
 import { AppBannerCard } from './appbannercard';
 import styles from './custompageview.module.css';
 
-// Embla's duration unit: 25 is about 400 ms.
 const SLIDE_DURATION = 25;
 
 /** The billboard carousel, driven by the home controller's page controller and its timer. */
 export function CustomPageView({ controller }: { controller: HomeControllerImp }) {
   const banners = carouselBanners(useObservable(controller.bannerList));
-  const { pageController } = controller;
-  const [viewport, embla] = useEmblaCarousel({
-    direction: 'rtl',
-    startIndex: pageController.page,
-    duration: SLIDE_DURATION,
-  });
-
-  useEffect(() => {
-    if (!embla) return;
-    const pager: AttachedPager = { scrollTo: (index, jump) => embla.scrollTo(index, jump) };
-    const onSelect = (): void => {
-      const index = embla.selectedScrollSnap();
-      pageController.pageChanged(index);
-      controller.onChangeIndex(index);
-    };
-    pageController.attach(pager);
-    embla.on('select', onSelect);
-    return () => {
-      embla.off('select', onSelect);
-      pageController.detach(pager);
-    };
-  }, [embla, pageController, controller]);
+  const viewport = usePageView(
+    controller.pageController,
+    (index) => controller.onChangeIndex(index),
+    SLIDE_DURATION,
+  );
 
   return (
     <section className={styles.carousel} aria-label="اعلانات" aria-roledescription="carousel">

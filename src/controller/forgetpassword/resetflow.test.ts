@@ -1,0 +1,89 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { StatusRequest } from '../../core/class/statusrequest';
+import { dialogs } from '../../lib/dialogs';
+import { navigation } from '../../lib/navigator';
+import { registry } from '../../lib/registry';
+import type { FakePlatform } from '../../platform/testing';
+import { resetToolkit, setUpControllers, type FakeCrud } from '../testing';
+import { ForgetPasswordControllerImp } from './forgetpasswordcontroller';
+import { ResetPasswordControllerImp } from './resetpasswordcontroller';
+import { SuccessResetPasswordControllerImp } from './successresetpasswordcontroller';
+import { VerifyCodeControllerImp } from './verifycodecontroller';
+
+let crud: FakeCrud;
+let device: FakePlatform;
+
+beforeEach(async () => {
+  ({ crud, device } = await setUpControllers());
+  navigation.offAllNamed('/login');
+});
+
+afterEach(resetToolkit);
+
+const routes = () => navigation.entries().map((entry) => entry.name);
+
+describe('password reset', () => {
+  it('goes check, code, new password, confirmation, each replacing the one before', async () => {
+    crud
+      .answer('forgetpassword/checkemail.php', { status: 'success' })
+      .answer('forgetpassword/verifycode.php', { status: 'success' })
+      .answer('forgetpassword/resetpassword.php', { status: 'success' });
+
+    navigation.toNamed('/forgetpassword');
+    const check = registry.put(ForgetPasswordControllerImp, new ForgetPasswordControllerImp());
+    check.email.text = 'ali@pool.sy';
+    await check.checkemail();
+    expect(routes()).toEqual(['/login', '/verfiycode']);
+
+    const code = registry.put(VerifyCodeControllerImp, new VerifyCodeControllerImp());
+    await code.goToResetPassword('77777');
+    expect(routes()).toEqual(['/login', '/resetpassword']);
+    expect(navigation.arguments).toEqual({ email: 'ali@pool.sy' });
+
+    const reset = registry.put(ResetPasswordControllerImp, new ResetPasswordControllerImp());
+    reset.password.text = 'new pass';
+    reset.repassword.text = 'new pass';
+    await reset.goToSuccessResetPassword();
+    expect(routes()).toEqual(['/login', '/successresetpassword']);
+
+    registry
+      .put(SuccessResetPasswordControllerImp, new SuccessResetPasswordControllerImp())
+      .goToPageLogin();
+    expect(routes()).toEqual(['/login']);
+
+    expect(crud.sent).toEqual([
+      { path: 'forgetpassword/checkemail.php', fields: { email: 'ali@pool.sy' } },
+      {
+        path: 'forgetpassword/verifycode.php',
+        fields: { email: 'ali@pool.sy', verifycode: '77777' },
+      },
+      {
+        path: 'forgetpassword/resetpassword.php',
+        fields: { email: 'ali@pool.sy', password: 'new pass' },
+      },
+    ]);
+    expect(device.stored.size).toBe(0);
+  });
+
+  it('a failed code check shows nothing and stays', async () => {
+    navigation.offNamed('/verfiycode', { email: 'ali@pool.sy' });
+    crud.answer('forgetpassword/verifycode.php', StatusRequest.serverfailure);
+    const code = registry.put(VerifyCodeControllerImp, new VerifyCodeControllerImp());
+    expect(code.statusRequest).toBeUndefined();
+    await code.goToResetPassword('77777');
+    expect(code.statusRequest).toBe(StatusRequest.serverfailure);
+    expect(dialogs.isOpen).toBe(false);
+    expect(routes()).toEqual(['/verfiycode']);
+  });
+
+  it('passwords that differ get the mismatch dialog and nothing is sent', async () => {
+    navigation.offNamed('/resetpassword', { email: 'ali@pool.sy' });
+    const reset = registry.put(ResetPasswordControllerImp, new ResetPasswordControllerImp());
+    reset.password.text = 'a';
+    reset.repassword.text = 'b';
+    await reset.goToSuccessResetPassword();
+    expect(dialogs.current()?.content).toBe('كلمة المرور غير متطابقة في الحقلين');
+    expect(reset.statusRequest).toBe(StatusRequest.none);
+    expect(crud.sent).toEqual([]);
+  });
+});

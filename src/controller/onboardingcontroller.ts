@@ -1,0 +1,42 @@
+import { MyServices } from '../core/services/services';
+import { onBoardingList } from '../data/datasource/static/onboarding';
+import { Controller } from '../lib/controller';
+import { navigation } from '../lib/navigator';
+import { PageController } from '../lib/page_controller';
+import { registry } from '../lib/registry';
+
+export abstract class OnBoardingController extends Controller {
+  abstract next(): void;
+  abstract onPageChanged(index: number): void;
+}
+
+export class OnBoardingControllerImp extends OnBoardingController {
+  pageController!: PageController;
+  currentPage = 0;
+  myServices = registry.find(MyServices);
+
+  override onInit(): void {
+    this.pageController = new PageController({ initialPage: 0 });
+    super.onInit();
+  }
+
+  override onClose(): void {
+    this.pageController.dispose();
+  }
+
+  next(): void {
+    this.currentPage += 1;
+    if (this.currentPage > onBoardingList.length - 1) {
+      void this.myServices.sharedPreferences.setString('step', '1');
+      navigation.offAllNamed('/start');
+      return;
+    }
+    // The page view reports the settled page through onPageChanged, which moves the dots.
+    this.pageController.animateToPage(this.currentPage);
+  }
+
+  onPageChanged(index: number): void {
+    this.currentPage = index;
+    this.update();
+  }
+}

@@ -1,0 +1,35 @@
+import { VerifyCodeControllerImp } from '../../../../controller/forgetpassword/verifycodecontroller';
+import { registry } from '../../../../lib/registry';
+import { useContext } from 'react';
+import { RouteOwnerContext } from '../../../../lib/use_controller';
+import { AuthPage } from '../../../widget/auth/authpage';
+import { CodeEntry } from '../../../widget/auth/code_entry';
+import { CustomTextBodyAuth } from '../../../widget/auth/customtextbodyauth';
+import { CustomTextTitleAuth } from '../../../widget/auth/customtexttitleauth';
+import { NoEmailNotice } from '../../../widget/auth/no_email_notice';
+
+/** Not redrawn by its controller: the digits stay as typed after a wrong code. */
+export default function VerfiyCode() {
+  const owner = useContext(RouteOwnerContext);
+  const controller = registry.putIfAbsent(
+    VerifyCodeControllerImp,
+    () => new VerifyCodeControllerImp(),
+    owner,
+  );
+  const { email } = controller;
+  return (
+    <AuthPage title="رمز التأكيد">
+      <div dir="ltr">
+        <CustomTextTitleAuth text="كود التحقق" />
+        {email === undefined ? (
+          <NoEmailNotice />
+        ) : (
+          <>
+            <CustomTextBodyAuth text={`الرجاء ادخال رمز التحقق المرسل على البريد :\n ${email}`} />
+            <CodeEntry onSubmit={(code) => void controller.goToResetPassword(code)} />
+          </>
+        )}
+      </div>
+    </AuthPage>
+  );
+}

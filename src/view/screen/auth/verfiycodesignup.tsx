@@ -1,0 +1,41 @@
+import { VerifyCodeSignUpControllerImp } from '../../../controller/auth/verifycodesignupcontroller';
+import { HandlingDataRequest } from '../../../core/class/handlingdataview';
+import { useController } from '../../../lib/use_controller';
+import { AuthPage } from '../../widget/auth/authpage';
+import { AuthTextButton } from '../../widget/auth/auth_text_button';
+import { CodeEntry } from '../../widget/auth/code_entry';
+import { CustomTextBodyAuth } from '../../widget/auth/customtextbodyauth';
+import { CustomTextTitleAuth } from '../../widget/auth/customtexttitleauth';
+import { NoEmailNotice } from '../../widget/auth/no_email_notice';
+import styles from './verfiycodesignup.module.css';
+
+export default function VerfiyCodeSignUp() {
+  const controller = useController(
+    VerifyCodeSignUpControllerImp,
+    () => new VerifyCodeSignUpControllerImp(),
+  );
+  const { email } = controller;
+  return (
+    <AuthPage title="رمز التحقق">
+      <HandlingDataRequest statusRequest={controller.statusRequest}>
+        <div dir="ltr">
+          <CustomTextTitleAuth text="تحقق من الرمز" />
+          {email === undefined ? (
+            <NoEmailNotice />
+          ) : (
+            <>
+              <CustomTextBodyAuth text={`الرجاء إدخال الرمز المكون من أرقام المرسل إلى ${email}`} />
+              <CodeEntry onSubmit={(code) => void controller.goToSuccessSignUp(code)} />
+              <div className={styles.resend}>
+                <AuthTextButton
+                  text="إعادة إرسال رمز التحقق"
+                  onPressed={() => controller.reSend()}
+                />
+              </div>
+            </>
+          )}
+        </div>
+      </HandlingDataRequest>
+    </AuthPage>
+  );
+}

@@ -1,0 +1,24 @@
+import { OnBoardingControllerImp } from '../../controller/onboardingcontroller';
+import { useController } from '../../lib/use_controller';
+import { CustomButtonOnBoarding } from '../widget/onboarding/custombuttononboarding';
+import { CustomDotControllerOnBoarding } from '../widget/onboarding/customdotcontrolleronboarding';
+import { CustomSliderOnBoarding } from '../widget/onboarding/customslideronboarding';
+import { OnBoardingBackdrop } from '../widget/onboarding/onboardingbackdrop';
+import styles from './onboarding.module.css';
+
+/** The first start: three pages that introduce the service. */
+export default function OnBoarding() {
+  const controller = useController(OnBoardingControllerImp, () => new OnBoardingControllerImp());
+  return (
+    <main className={styles.screen}>
+      <OnBoardingBackdrop />
+      <div className={styles.front}>
+        <CustomSliderOnBoarding controller={controller} />
+        <div className={styles.controls}>
+          <CustomDotControllerOnBoarding controller={controller} />
+          <CustomButtonOnBoarding onPressed={() => controller.next()} />
+        </div>
+      </div>
+    </main>
+  );
+}

@@ -1,0 +1,9 @@
+import styles from './customtexttitleauth.module.css';
+
+export function CustomTextTitleAuth({ text }: { text: string }) {
+  return (
+    <h2 dir="auto" className={styles.title}>
+      {text}
+    </h2>
+  );
+}
