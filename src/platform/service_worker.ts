@@ -1,5 +1,20 @@
 import { Capacitor } from '@capacitor/core';
 import { registerSW } from 'virtual:pwa-register';
+import { settings } from '../config/settings';
+
+/**
+ * The backend images this page loaded before the first worker took it are asked for once more,
+ * now through the worker's image cache (mostly from the browser's own cache), so the pictures of
+ * a first visit are kept as well.
+ */
+function keepImagesLoadedSoFar(): void {
+  const uploads = `${settings.serverRoot}upload/`;
+  for (const entry of performance.getEntriesByType('resource')) {
+    if (entry.name.startsWith(uploads)) {
+      fetch(entry.name, { mode: 'no-cors' }).catch(() => undefined);
+    }
+  }
+}
 
 /**
  * In a browser the service worker keeps the app's code and the backend images seen once, so the
@@ -9,6 +24,12 @@ import { registerSW } from 'virtual:pwa-register';
  */
 export function registerServiceWorker(): void {
   if (!import.meta.env.PROD || Capacitor.isNativePlatform()) return;
+  if (!('serviceWorker' in navigator)) return;
+  if (navigator.serviceWorker.controller === null) {
+    navigator.serviceWorker.addEventListener('controllerchange', keepImagesLoadedSoFar, {
+      once: true,
+    });
+  }
   registerSW({
     onRegisterError: (error: unknown) =>
       console.warn(
