@@ -46,18 +46,24 @@ describe('the animation player', () => {
   it('is not asked for by a load that answers within the grace', () => {
     vi.useFakeTimers();
     const { rerender } = render(<HandlingDataView statusRequest={StatusRequest.loading} />);
-    act(() => vi.advanceTimersByTime(LOADING_GRACE_MS - 50));
+    act(() => {
+      vi.advanceTimersByTime(LOADING_GRACE_MS - 50);
+    });
     rerender(
       <HandlingDataView statusRequest={StatusRequest.success}>the content</HandlingDataView>,
     );
-    act(() => vi.advanceTimersByTime(LOADING_GRACE_MS));
+    act(() => {
+      vi.advanceTimersByTime(LOADING_GRACE_MS);
+    });
     expect(prefetchStatusAnimations).not.toHaveBeenCalled();
   });
 
   it('is asked for by a longer load, and at once by a failure that follows a short one', () => {
     vi.useFakeTimers();
     const { unmount } = render(<HandlingDataView statusRequest={StatusRequest.loading} />);
-    act(() => vi.advanceTimersByTime(LOADING_GRACE_MS));
+    act(() => {
+      vi.advanceTimersByTime(LOADING_GRACE_MS);
+    });
     expect(prefetchStatusAnimations).toHaveBeenCalledTimes(1);
     unmount();
     vi.mocked(prefetchStatusAnimations).mockClear();
