@@ -4,7 +4,10 @@ import { HandlingDataRequest, HandlingDataView, LOADING_GRACE_MS } from './handl
 import { prefetchStatusAnimations } from './status_animation_loader';
 import { StatusRequest } from './statusrequest';
 
-vi.mock('./status_animation_loader', () => ({ prefetchStatusAnimations: vi.fn() }));
+vi.mock('./status_animation_loader', () => ({
+  prefetchStatusAnimations: vi.fn(),
+  prefetchWhenLoaded: vi.fn(),
+}));
 
 type Shown = 'content' | 'loading' | 'offline' | 'server' | 'nodata';
 

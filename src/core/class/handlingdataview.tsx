@@ -1,7 +1,11 @@
 import { Component, lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { Spinner } from '../../lib/spinner';
 import styles from './handlingdataview.module.css';
-import { prefetchStatusAnimations, type AnimationName } from './status_animation_loader';
+import {
+  prefetchStatusAnimations,
+  prefetchWhenLoaded,
+  type AnimationName,
+} from './status_animation_loader';
 import { StatusRequest } from './statusrequest';
 
 const StatusAnimation = lazy(() => import('./status_animation_player'));
@@ -56,6 +60,7 @@ function Animation({ status }: { status: StatusRequest }) {
   const playerWanted = usePlayerWanted(status);
   useEffect(() => {
     if (playerWanted) prefetchStatusAnimations();
+    else prefetchWhenLoaded();
   }, [playerWanted]);
   // The no-data view says so in its own text already.
   const fallback = status !== StatusRequest.failure && (
