@@ -1,5 +1,5 @@
 import { List } from 'lucide-react';
-import { memo } from 'react';
+import { memo, useDeferredValue } from 'react';
 import { siWhatsapp } from 'simple-icons';
 import { settings } from '../../config/settings';
 import { HomeControllerImp } from '../../controller/homecontroller';
@@ -69,11 +69,15 @@ const HomeContent = memo(function HomeContent({
 /** The first page of the main screen. */
 export function HomePage() {
   const controller = useController(HomeControllerImp, () => new HomeControllerImp());
+  // Swapping the whole page for the results and back is heavy: it is drawn after the frame that
+  // answers the tap or the keystroke, in pieces the browser can interrupt.
+  const statusRequest = useDeferredValue(controller.statusRequest);
+  const isSearch = useDeferredValue(controller.isSearch);
   return (
     <>
       <PageSearchBar controller={controller} />
-      <HandlingDataView statusRequest={controller.statusRequest}>
-        {controller.isSearch ? (
+      <HandlingDataView statusRequest={statusRequest}>
+        {isSearch ? (
           <ListItemsSearch listdata={controller.listdata} onOpen={controller.goToPageSwimDetails} />
         ) : (
           <HomeContent

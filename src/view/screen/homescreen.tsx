@@ -1,3 +1,4 @@
+import { useDeferredValue, useMemo } from 'react';
 import { HomeScreenControllerImp } from '../../controller/homescreencontroller';
 import { dialogs } from '../../lib/dialogs';
 import { navigation } from '../../lib/navigator';
@@ -21,12 +22,13 @@ function alertLeaveApp(): void {
 export default function HomeScreen() {
   const controller = useController(HomeScreenControllerImp, () => new HomeScreenControllerImp());
   useBackInterceptor(alertLeaveApp);
-  const Page = controller.listPage[controller.currentPage];
+  // The bar shows the tapped page at once; the page itself is drawn after that frame, in pieces
+  // the browser can interrupt, and a redraw of the bar leaves the page alone.
+  const Page = controller.listPage[useDeferredValue(controller.currentPage)];
+  const page = useMemo(() => <Page />, [Page]);
   return (
     <div className={styles.screen}>
-      <main className={styles.page}>
-        <Page />
-      </main>
+      <main className={styles.page}>{page}</main>
       <CustomButtomAppBarHome />
     </div>
   );
