@@ -23,13 +23,13 @@ const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length 
 
 /** Keeps, per interaction, its longest event. */
 function observeInteractions() {
-  window.__interactions = new Map();
+  globalThis.__interactions = new Map();
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       if (!entry.interactionId) continue;
-      const known = window.__interactions.get(entry.interactionId);
+      const known = globalThis.__interactions.get(entry.interactionId);
       if (!known || entry.duration > known.duration) {
-        window.__interactions.set(entry.interactionId, {
+        globalThis.__interactions.set(entry.interactionId, {
           name: entry.name,
           duration: entry.duration,
           // Waiting for the main thread, running the handlers, then drawing the next frame.
@@ -86,7 +86,7 @@ async function measure(browser) {
   }
   // Event Timing reports an interaction once its frame is painted.
   await page.waitForTimeout(PAUSE_MS);
-  const interactions = await page.evaluate(() => [...window.__interactions.values()]);
+  const interactions = await page.evaluate(() => [...globalThis.__interactions.values()]);
   await context.close();
   const worst = interactions.reduce((a, b) => (b.duration > a.duration ? b : a), {
     name: 'none',
