@@ -4,7 +4,7 @@
 // opened once before, so its service worker serves it. With `--first-visit` the stored step is
 // written without opening the app, so nothing of it is on the device yet.
 // Usage: node scripts/lighthouse.mjs [url] [--runs 3] [--step 1] [--first-visit]
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -21,7 +21,6 @@ const { values, positionals } = parseArgs({
   },
 });
 const url = positionals[0] ?? 'http://127.0.0.1:8080/';
-const port = 9333;
 
 const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
 
@@ -29,7 +28,9 @@ async function measure() {
   const profile = mkdtempSync(join(tmpdir(), 'tarvin-lh-'));
   const browser = await chromium.launchPersistentContext(profile, {
     executablePath: findChromium(),
-    args: [`--remote-debugging-port=${port}`, '--disable-background-networking'],
+    // A port of the system's choosing, which Chromium writes into the profile: several people
+    // measuring on one machine never drive each other's browser.
+    args: ['--remote-debugging-port=0', '--disable-background-networking'],
   });
   try {
     if (values.step) {
@@ -47,6 +48,7 @@ async function measure() {
       }
       await page.close();
     }
+    const port = Number(readFileSync(join(profile, 'DevToolsActivePort'), 'utf8').split('\n')[0]);
     const { lhr } = await lighthouse(url, {
       port,
       output: 'json',
