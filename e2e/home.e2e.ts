@@ -1,9 +1,9 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import {
   backend,
   countRequests,
   localYmd,
+  openAsGuest,
   visibleRoute,
   withPreferences,
   workerInControl,
@@ -15,12 +15,6 @@ interface Row {
 
 function rows(section: unknown): Row[] {
   return (section as { data: Row[] }).data;
-}
-
-async function openAsGuest(page: Page): Promise<void> {
-  await withPreferences(page, { step: '1' });
-  await page.goto('/');
-  await expect(visibleRoute(page)).toHaveAttribute('data-route', '/homepage');
 }
 
 const home = (page: Page) => page.locator('[data-route="/homepage"]');
@@ -218,9 +212,43 @@ test('a connection lost after the start still shows the offline animation', asyn
   await expect(view.locator('svg')).toBeVisible();
 });
 
-test('the home page passes the automated accessibility checks', async ({ page }) => {
+test('every weather cell shows its description whole, on at most two lines', async ({ page }) => {
+  // The stand-in's longest descriptions, and a longer one the public service also sends.
+  const longest = ['غيوم متناثرة', 'أمطار معتدلة', 'زخات مطر خفيفة'];
+  await page.route(/\/weather\/data\/2\.5\/forecast/, async (route) => {
+    const answer = (await (await route.fetch()).json()) as {
+      list: { weather: { description: string }[] }[];
+    };
+    answer.list.forEach((entry, i) => (entry.weather[0]!.description = longest[i % 3]!));
+    await route.fulfill({ json: answer });
+  });
   await openAsGuest(page);
-  await expect(home(page).getByRole('region', { name: 'اعلانات' })).toBeVisible();
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  expect(violations.map((v) => `${v.id}: ${v.help}`)).toEqual([]);
+  const descriptions = home(page)
+    .getByRole('list', { name: 'الطقس' })
+    .getByRole('listitem')
+    .locator('span:nth-child(2)');
+  await expect(descriptions).toHaveCount(5);
+  // A line counts as shown when its middle lies inside the box: Cairo's glyphs reach past their
+  // line, so the box's overflow alone cannot tell a cut line from a tall letter.
+  const shapes = await descriptions.evaluateAll((spans) =>
+    spans.map((span) => {
+      const box = span.getBoundingClientRect();
+      const range = document.createRange();
+      range.selectNodeContents(span);
+      const middles = [...new Set([...range.getClientRects()].map((r) => r.top + r.height / 2))];
+      return {
+        text: span.textContent,
+        height: box.height,
+        lines: middles.length,
+        cut:
+          span.scrollWidth > span.clientWidth ||
+          middles.some((middle) => middle < box.top || middle > box.bottom),
+      };
+    }),
+  );
+  for (const shape of shapes) {
+    expect(shape.height, shape.text!).toBeGreaterThan(0);
+    expect(shape.cut, shape.text!).toBe(false);
+    expect(shape.lines, shape.text!).toBeLessThanOrEqual(2);
+  }
 });

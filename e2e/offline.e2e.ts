@@ -2,17 +2,11 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, expect, test, type Page } from '@playwright/test';
-import { visibleRoute, withPreferences, workerInControl } from './support';
+import { openAsGuest, visibleRoute, workerInControl } from './support';
 
 const home = (page: Page) => page.locator('[data-route="/homepage"]');
 const firstBanner = (page: Page) =>
   home(page).locator('[aria-roledescription="slide"]').first().locator('img');
-
-async function openAsGuest(page: Page, baseURL?: string): Promise<void> {
-  await withPreferences(page, { step: '1' });
-  await page.goto(baseURL === undefined ? '/' : new URL('/', baseURL).href);
-  await expect(visibleRoute(page)).toHaveAttribute('data-route', '/homepage');
-}
 
 test('after one visit the app starts with no network and shows its own offline views', async ({
   page,
@@ -90,10 +84,11 @@ test('the manifest passes the browser installability check', async ({ baseURL })
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: process.env.CHROME_PATH,
     viewport: { width: 390, height: 844 },
+    baseURL,
   });
   try {
     const page = context.pages()[0] ?? (await context.newPage());
-    await openAsGuest(page, baseURL);
+    await openAsGuest(page);
     await workerInControl(page);
     const cdp = await context.newCDPSession(page);
     const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');

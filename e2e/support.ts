@@ -92,6 +92,37 @@ export async function signedInAs(
   return stored;
 }
 
+/** Opens the app as a returning guest, on the home page of the main screen. */
+export async function openAsGuest(page: Page): Promise<void> {
+  await withPreferences(page, { step: '1' });
+  await page.goto('/');
+  await expect(visibleRoute(page)).toHaveAttribute('data-route', '/homepage');
+}
+
+/**
+ * Waits until the fonts are in and every transition and finite animation on the page has ended,
+ * so a check sees the state the user looks at, not a frame halfway through a fade or text in a
+ * stand-in font. Endless ones (spinners) never rest and are left running.
+ */
+export async function atRest(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    const moving = () =>
+      document
+        .getAnimations()
+        .filter(
+          (animation) =>
+            animation.playState !== 'finished' &&
+            animation.playState !== 'idle' &&
+            animation.effect?.getComputedTiming().endTime !== Infinity,
+        );
+    // An animation that ends can start another (a transition handing over), so look again.
+    for (let pending = moving(); pending.length > 0; pending = moving()) {
+      await Promise.all(pending.map((animation) => animation.finished.catch(() => undefined)));
+    }
+  });
+}
+
 /** Waits until the service worker has taken the page, so what it loads from now on is kept. */
 export async function workerInControl(page: Page): Promise<void> {
   await page.evaluate(() => navigator.serviceWorker.ready);

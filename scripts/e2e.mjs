@@ -1,13 +1,11 @@
-// Runs the browser tests against a freshly seeded reference backend serving the built app.
+// Runs the browser tests against a freshly seeded reference backend serving the app built from
+// the sources as they are now (a build left in dist/ may be older than them).
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { findChromium } from './chromium.mjs';
 
 const env = { ...process.env, CHROME_PATH: findChromium() };
-if (!existsSync('dist/index.html')) {
-  const build = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit', env });
-  if (build.status !== 0) process.exit(build.status ?? 1);
-}
+const build = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit', env });
+if (build.status !== 0) process.exit(build.status ?? 1);
 const run = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
   stdio: 'inherit',
   env,

@@ -8,6 +8,7 @@ import { OverlayView } from './lib/overlay_view';
 import { registry } from './lib/registry';
 import { platform } from './platform';
 import { routes } from './routes';
+import { RouteFailure } from './view/route_failure';
 
 const TITLE = 'تطبيق تارفين';
 
@@ -33,7 +34,7 @@ export function MyApp() {
   }, [locale.language]);
   return (
     <div className="app" style={themeVariables(locale.appTheme)}>
-      <NavigatorView />
+      <NavigatorView failure={(retry) => <RouteFailure retry={retry} />} />
       <OverlayView />
     </div>
   );

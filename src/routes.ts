@@ -1,14 +1,10 @@
-import { createElement, lazy, Suspense, type ComponentType } from 'react';
+import { createElement } from 'react';
 import { MyMiddleWare } from './core/middleware/mymiddleware';
+import { lazyPage } from './lib/lazy_page';
 import type { RouteDefinition } from './lib/navigator';
 import HomeScreen from './view/screen/homescreen';
 import OffersView from './view/screen/offersview';
 import { Placeholder } from './view/screen/placeholder';
-
-function lazyPage(load: () => Promise<{ default: ComponentType }>): () => React.ReactNode {
-  const Screen = lazy(load);
-  return () => createElement(Suspense, { fallback: null }, createElement(Screen));
-}
 
 function placeholder(title: string): () => React.ReactNode {
   return () => createElement(Placeholder, { title });
@@ -33,8 +29,14 @@ export function routes(): RouteDefinition[] {
     { name: '/myfavorite', page: placeholder('المفضلة') },
     { name: '/notificationview', page: lazyPage(() => import('./view/screen/notificationview')) },
     { name: '/offersview', page: () => createElement(OffersView) },
-    { name: '/addnewsscreen', page: placeholder('اضافة منشور') },
-    { name: '/newsdetailsscreen', page: placeholder('تفاصيل المنشور') },
-    { name: '/settingprofile', page: placeholder('الملف الشخصي') },
+    { name: '/addnewsscreen', page: lazyPage(() => import('./view/screen/news/addnewsscreen')) },
+    {
+      name: '/newsdetailsscreen',
+      page: lazyPage(() => import('./view/screen/news/newsdetailsscreen')),
+    },
+    {
+      name: '/settingprofile',
+      page: lazyPage(() => import('./view/screen/setting/settingprofile')),
+    },
   ];
 }

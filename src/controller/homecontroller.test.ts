@@ -61,7 +61,7 @@ describe('HomeControllerImp.getdata', () => {
   });
 
   it.each<[string, Reply, StatusRequest]>([
-    ['an answer that is not a success', { status: 'failure' }, StatusRequest.failure],
+    // How an answer is judged is judgeAnswer's; this row shows the controller goes by it.
     [
       'a pool that breaks its record',
       homeAnswer([0], [poolJson(1), { swim_id: 'two' }]),
@@ -72,7 +72,6 @@ describe('HomeControllerImp.getdata', () => {
       { ...homeAnswer([0]), swim: undefined },
       StatusRequest.failure,
     ],
-    ['no network', StatusRequest.offlinefailure, StatusRequest.offlinefailure],
   ])('%s leaves the lists empty with %s', async (_, reply, status) => {
     crud.answer('home.php', reply);
     const home = await startHome();

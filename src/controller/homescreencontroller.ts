@@ -3,7 +3,8 @@ import type { ComponentType } from 'react';
 import { Controller } from '../lib/controller';
 import { HomePage } from '../view/screen/home';
 import OffersView from '../view/screen/offersview';
-import { NewsPage, SettingsPage } from '../view/screen/pending_pages';
+import { NewsScreen } from '../view/screen/news/newsscreen';
+import { SettingsScreen } from '../view/screen/setting/settingsscreen';
 
 export abstract class HomeScreenController extends Controller {
   abstract changePage(index: number): void;
@@ -11,7 +12,7 @@ export abstract class HomeScreenController extends Controller {
 
 export class HomeScreenControllerImp extends HomeScreenController {
   currentPage = 0;
-  listPage: ComponentType[] = [HomePage, OffersView, NewsPage, SettingsPage];
+  listPage: ComponentType[] = [HomePage, OffersView, NewsScreen, SettingsScreen];
   bottomAppBarTitles = ['الرئيسية', 'العروض', 'الاخبار', 'الاعدادات'];
   bottomAppBarIcons: LucideIcon[] = [House, Sparkles, Newspaper, Settings];
 

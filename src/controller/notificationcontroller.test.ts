@@ -28,9 +28,8 @@ describe('NotificationController', () => {
       ['b', 'a'],
     ],
     ['an empty list', success([]), StatusRequest.success, []],
-    ['an answer that is not a success', { status: 'failure' }, StatusRequest.failure, []],
+    // How an answer is judged is judgeAnswer's; this row shows the controller goes by it.
     ['a record that breaks', success([{ notification_title: 4 }]), StatusRequest.failure, []],
-    ['no network', StatusRequest.offlinefailure, StatusRequest.offlinefailure, []],
   ])('%s', async (_, answer, status, titles) => {
     crud.answer('notification/notifications.php', answer);
     const controller = registry.put(NotificationController, new NotificationController());

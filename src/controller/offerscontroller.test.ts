@@ -47,9 +47,8 @@ describe('OffersController', () => {
 
   it.each<[string, Answer, StatusRequest]>([
     ['an empty list', success([]), StatusRequest.success],
-    ['an answer that is not a success', { status: 'failure' }, StatusRequest.failure],
+    // How an answer is judged is judgeAnswer's; this row shows the controller goes by it.
     ['an offer that breaks its record', success([{ offers_price: '5' }]), StatusRequest.failure],
-    ['a server failure', StatusRequest.serverfailure, StatusRequest.serverfailure],
   ])('%s: %s with no offers', async (_, answer, status) => {
     crud.answer('offers.php', answer);
     const offers = await startOffers();

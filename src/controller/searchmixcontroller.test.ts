@@ -56,9 +56,8 @@ describe('SearchMixController', () => {
   it.each<[string, Answer, StatusRequest, (number | undefined)[]]>([
     ['matches', success([poolJson(3), poolJson(1)]), StatusRequest.success, [3, 1]],
     ['zero matches: an empty grid', success([]), StatusRequest.success, []],
-    ['an answer that is not a success', { status: 'failure' }, StatusRequest.failure, [9]],
+    // How an answer is judged is judgeAnswer's; this row shows the search goes by it.
     ['a result that breaks its record', success([{ swim_id: '3' }]), StatusRequest.failure, [9]],
-    ['no network', StatusRequest.offlinefailure, StatusRequest.offlinefailure, [9]],
   ])('%s', async (_, answer, status, shown) => {
     crud.answer('swim/search.php', success([poolJson(9)]), answer);
     await searchFor('a');

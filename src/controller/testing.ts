@@ -18,9 +18,11 @@ export interface Sent {
   /** The address without the server root (or the weather service root) and the query. */
   path: string;
   fields: FormFields;
+  file?: File;
 }
 
 const WEATHER_PATH = 'data/2.5/forecast';
+const PROFILE_PATH = 'setting/setting_profile.php';
 
 function pathOf(address: string): string {
   const bare = address.split('?')[0];
@@ -49,17 +51,21 @@ export class FakeCrud implements Crud {
     return this.sent.map((request) => request.path);
   }
 
-  async postData(linkUrl: string, data: FormFields): Promise<Either> {
-    const path = pathOf(linkUrl);
-    this.sent.push({ path, fields: data });
+  postData(linkUrl: string, data: FormFields): Promise<Either> {
+    return this.reply(pathOf(linkUrl), data);
+  }
+
+  /** Recorded under its endpoint's path, with the file beside the fields. */
+  addRequestWithImageOne(data: FormFields, image: File): Promise<Either> {
+    return this.reply(PROFILE_PATH, data, image);
+  }
+
+  private async reply(path: string, fields: FormFields, file?: File): Promise<Either> {
+    this.sent.push(file ? { path, fields, file } : { path, fields });
     const queue = this.replies.get(path) ?? [];
     const reply = await ((queue.length > 1 ? queue.shift() : queue[0]) ??
       StatusRequest.serverfailure);
     return typeof reply === 'object' ? { right: reply } : { left: reply };
-  }
-
-  addRequestWithImageOne(): Promise<Either> {
-    return Promise.resolve({ left: StatusRequest.serverfailure });
   }
 }
 
@@ -82,6 +88,7 @@ const ROUTES = [
   '/notificationview',
   '/offersview',
   '/newsdetailsscreen',
+  '/addnewsscreen',
 ];
 
 export function resetToolkit(): void {

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { Listeners } from './listeners';
 
 /** Returns the message to show under the field, or nothing when the value is fine. */
@@ -46,4 +46,17 @@ export class FormKey {
 export function useFieldError(form: FormKey, field: string): string | undefined {
   useSyncExternalStore(form.subscribe, form.getVersion);
   return form.errorOf(field);
+}
+
+/** Registers a field's validator with its form while the field is shown; returns its message. */
+export function useFormField(
+  form: FormKey,
+  field: string,
+  validator: Validator,
+): string | undefined {
+  useEffect(() => {
+    form.register(field, validator);
+    return () => form.unregister(field);
+  }, [form, field, validator]);
+  return useFieldError(form, field);
 }

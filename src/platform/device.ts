@@ -7,6 +7,8 @@ export interface DevicePort {
 }
 
 const SOUND = '/assets/sounds/notification.wav';
+// A page cannot close its own tab; it leaves the app for a page that says so and opens it again.
+const CLOSED_PAGE = `${import.meta.env.BASE_URL}closed.html`;
 
 export function playBundledSound(): void {
   const audio = new Audio(SOUND);
@@ -19,6 +21,8 @@ export const webDevice: DevicePort = {
     navigator.vibrate?.(10);
   },
   playNotificationSound: playBundledSound,
-  exitApp() {},
+  exitApp() {
+    location.replace(CLOSED_PAGE);
+  },
   onHardwareBack() {},
 };

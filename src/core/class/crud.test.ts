@@ -4,7 +4,8 @@ import { FakePlatform } from '../../platform/testing';
 import { Crud, type Either } from './crud';
 import { StatusRequest } from './statusrequest';
 
-const URL_ = 'http://backend.test/api/home.php';
+const URL_ = `${settings.serverRoot}home.php`;
+const WEATHER = `${settings.weatherServiceRoot}data/2.5/forecast`;
 const EXPECTED_AUTH = `Basic ${btoa(settings.basicAuthCredential)}`;
 
 interface Sent {
@@ -97,14 +98,27 @@ describe('Crud.postData', () => {
 });
 
 describe('the Authorization header', () => {
-  it('is the same on form posts, the weather request and the multipart upload', async () => {
+  it('goes with every backend request, form posts and the multipart upload alike', async () => {
     const sent = stubFetch(respond(200, '{}'));
     const crud = new Crud();
-    await crud.postData(URL_, {});
-    await crud.postData('http://weather.test/data/2.5/forecast?q=Idlib', {});
+    await crud.postData(`${settings.serverRoot}home.php`, {});
     await crud.addRequestWithImageOne({ usersid: '7' }, new File(['x'], 'me.png'));
     const headers = sent.map(({ init }) => new Headers(init.headers).get('authorization'));
-    expect(headers).toEqual([EXPECTED_AUTH, EXPECTED_AUTH, EXPECTED_AUTH]);
+    expect(headers).toEqual([EXPECTED_AUTH, EXPECTED_AUTH]);
+  });
+
+  it('stays off the weather request, which is otherwise sent like a backend one', async () => {
+    const sent = stubFetch(respond(201, '{"cod":"200"}'));
+    const result = await new Crud().postData(`${WEATHER}?q=Idlib`, {});
+    expect(result).toEqual({ right: { cod: '200' } });
+    expect(sent[0]!.init.method).toBe('POST');
+    expect(new Headers(sent[0]!.init.headers).has('authorization')).toBe(false);
+
+    fake.online = false;
+    await expect(new Crud().postData(WEATHER, {})).resolves.toEqual({
+      left: StatusRequest.offlinefailure,
+    });
+    expect(sent).toHaveLength(1);
   });
 
   it('never reaches the console', async () => {

@@ -1,8 +1,9 @@
 import { settings } from '../../config/settings';
+import { isJsonObject, type JsonObject } from '../../data/model/read';
 import { checkInternet } from '../functions/checkinternet';
 import { StatusRequest } from './statusrequest';
 
-export type JsonObject = { [key: string]: unknown };
+export type { JsonObject };
 
 /** Left: the failure outcome; right: the decoded answer object. */
 export type Either = { left: StatusRequest } | { right: JsonObject };
@@ -24,13 +25,14 @@ function utf8Base64(text: string): string {
 
 let basicAuth: string | undefined;
 
-function myHeaders(): Record<string, string> {
+/**
+ * The backend's credential goes to the backend only: a third party (the weather service) has no
+ * use for it, and in a browser the header would also force a preflight such a service may refuse.
+ */
+function myHeaders(linkUrl: string): Record<string, string> {
+  if (!linkUrl.startsWith(settings.serverRoot)) return {};
   basicAuth ??= `Basic ${utf8Base64(settings.basicAuthCredential)}`;
   return { Authorization: basicAuth };
-}
-
-function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function timeLimit(): { signal: AbortSignal; done: () => void } {
@@ -49,7 +51,7 @@ async function send(linkUrl: string, body: BodyInit): Promise<Either> {
   try {
     const response = await fetch(linkUrl, {
       method: 'POST',
-      headers: myHeaders(),
+      headers: myHeaders(linkUrl),
       body,
       signal: limit.signal,
     });

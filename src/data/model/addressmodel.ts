@@ -1,5 +1,15 @@
-import type { JsonObject } from '../../core/class/crud';
-import { KeyReader } from './read';
+import type { JsonObject } from './read';
+import { readKeys, type RecordKeys } from './record_keys';
+
+const keys = {
+  address_id: { type: 'integer', kept: true },
+  address_usersid: { type: 'integer', kept: true },
+  address_name: { type: 'text', kept: true },
+  address_city: { type: 'text', kept: true },
+  address_street: { type: 'text', kept: true },
+  address_lat: { type: 'number', kept: true, required: true },
+  address_long: { type: 'number', kept: true, required: true },
+} as const satisfies RecordKeys<Addressmodel>;
 
 /** A pool's address and position; the map cannot place a pool without both coordinates. */
 export class Addressmodel {
@@ -15,16 +25,7 @@ export class Addressmodel {
   private constructor() {}
 
   static fromJson(map: JsonObject): Addressmodel {
-    const read = new KeyReader('Addressmodel', map);
-    const address = new Addressmodel();
-    address.address_id = read.integer('address_id');
-    address.address_usersid = read.integer('address_usersid');
-    address.address_name = read.text('address_name');
-    address.address_city = read.text('address_city');
-    address.address_street = read.text('address_street');
-    address.address_lat = read.requiredNumber('address_lat');
-    address.address_long = read.requiredNumber('address_long');
-    return address;
+    return readKeys('Addressmodel', new Addressmodel(), keys, map);
   }
 
   toJson(): JsonObject {

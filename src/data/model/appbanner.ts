@@ -1,5 +1,14 @@
-import type { JsonObject } from '../../core/class/crud';
-import { KeyReader } from './read';
+import type { JsonObject } from './read';
+import { readKeys, type RecordKeys } from './record_keys';
+
+const keys = {
+  settings_id: { type: 'integer', kept: false },
+  settings_titlehome: { type: 'text', kept: false },
+  settings_bodyhome: { type: 'text', kept: false },
+  settings_image: { type: 'text', kept: true },
+  settings_type: { type: 'integer', kept: true },
+  settings_date: { type: 'text', kept: false },
+} as const satisfies RecordKeys<AppBanner>;
 
 /** One home banner, a file in the billboard image folder. */
 export class AppBanner {
@@ -7,14 +16,6 @@ export class AppBanner {
   settings_type?: number;
 
   static fromJson(map: JsonObject): AppBanner {
-    const read = new KeyReader('AppBanner', map);
-    const banner = new AppBanner();
-    read.integer('settings_id');
-    read.text('settings_titlehome');
-    read.text('settings_bodyhome');
-    banner.settings_image = read.text('settings_image');
-    banner.settings_type = read.integer('settings_type');
-    read.text('settings_date');
-    return banner;
+    return readKeys('AppBanner', new AppBanner(), keys, map);
   }
 }

@@ -1,5 +1,13 @@
-import type { JsonObject } from '../../core/class/crud';
-import { KeyReader } from './read';
+import type { JsonObject } from './read';
+import { readKeys, type RecordKeys } from './record_keys';
+
+const keys = {
+  booking_id: { type: 'integer', kept: false },
+  booking_name: { type: 'text', kept: false },
+  booking_type: { type: 'integer', kept: true },
+  booking_date: { type: 'text', kept: true },
+  booking_swimid: { type: 'integer', kept: false },
+} as const satisfies RecordKeys<BookingModel>;
 
 /** One booking of a pool: which part of which day. */
 export class BookingModel {
@@ -7,13 +15,6 @@ export class BookingModel {
   booking_date?: string;
 
   static fromJson(map: JsonObject): BookingModel {
-    const read = new KeyReader('BookingModel', map);
-    const booking = new BookingModel();
-    read.integer('booking_id');
-    read.text('booking_name');
-    booking.booking_type = read.integer('booking_type');
-    booking.booking_date = read.text('booking_date');
-    read.integer('booking_swimid');
-    return booking;
+    return readKeys('BookingModel', new BookingModel(), keys, map);
   }
 }

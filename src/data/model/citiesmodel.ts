@@ -1,5 +1,10 @@
-import type { JsonObject } from '../../core/class/crud';
-import { KeyReader } from './read';
+import type { JsonObject } from './read';
+import { readKeys, type RecordKeys } from './record_keys';
+
+const keys = {
+  cities_id: { type: 'integer', kept: true },
+  cities_name: { type: 'text', kept: true },
+} as const satisfies RecordKeys<CitiesModel>;
 
 /** One city of the catalogue's city chooser. */
 export class CitiesModel {
@@ -7,10 +12,6 @@ export class CitiesModel {
   cities_name?: string;
 
   static fromJson(map: JsonObject): CitiesModel {
-    const read = new KeyReader('CitiesModel', map);
-    const city = new CitiesModel();
-    city.cities_id = read.integer('cities_id');
-    city.cities_name = read.text('cities_name');
-    return city;
+    return readKeys('CitiesModel', new CitiesModel(), keys, map);
   }
 }

@@ -1,16 +1,17 @@
-import type { JsonObject } from '../../core/class/crud';
-import { KeyReader } from './read';
+import type { JsonObject } from './read';
+import { readKeys, type RecordKeys } from './record_keys';
+
+const keys = {
+  image_id: { type: 'integer', kept: false },
+  image_name: { type: 'text', kept: true },
+  image_swim: { type: 'integer', kept: false },
+} as const satisfies RecordKeys<ImageModel>;
 
 /** One photo of a pool, a file in the pools' image folder. */
 export class ImageModel {
   image_name?: string;
 
   static fromJson(map: JsonObject): ImageModel {
-    const read = new KeyReader('ImageModel', map);
-    const image = new ImageModel();
-    read.integer('image_id');
-    image.image_name = read.text('image_name');
-    read.integer('image_swim');
-    return image;
+    return readKeys('ImageModel', new ImageModel(), keys, map);
   }
 }

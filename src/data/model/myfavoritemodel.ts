@@ -1,5 +1,26 @@
-import type { JsonObject } from '../../core/class/crud';
-import { KeyReader } from './read';
+import type { JsonObject } from './read';
+import { poolKeys } from './pool_keys';
+import { readKeys, type RecordKeys } from './record_keys';
+
+const keys = {
+  favorite_id: { type: 'integer', kept: false },
+  favorite_usersid: { type: 'integer', kept: false },
+  favorite_swimid: { type: 'integer', kept: true },
+  ...poolKeys(
+    [
+      'swim_id',
+      'swim_name',
+      'swim_image',
+      'swim_location',
+      'swim_number',
+      'swim_watch',
+      'likes_count',
+      'swim_type',
+    ],
+    ['swim_hidden'],
+  ),
+  users_id: { type: 'integer', kept: false },
+} as const satisfies RecordKeys<MyFavoriteModel>;
 
 /** One of the user's favourite pools; a like made on the device starts one with two values. */
 export class MyFavoriteModel {
@@ -19,30 +40,6 @@ export class MyFavoriteModel {
   }
 
   static fromJson(map: JsonObject): MyFavoriteModel {
-    const read = new KeyReader('MyFavoriteModel', map);
-    const favorite = new MyFavoriteModel();
-    read.integer('favorite_id');
-    read.integer('favorite_usersid');
-    favorite.favorite_swimid = read.integer('favorite_swimid');
-    favorite.swim_id = read.integer('swim_id');
-    favorite.swim_name = read.text('swim_name');
-    favorite.swim_image = read.text('swim_image');
-    favorite.swim_location = read.text('swim_location');
-    read.integer('swim_priceday');
-    read.text('swim_desc');
-    read.integer('swim_room');
-    read.text('swim_deep');
-    read.text('swim_space');
-    read.integer('swim_discount');
-    favorite.swim_number = read.text('swim_number');
-    favorite.swim_watch = read.integer('swim_watch');
-    favorite.likes_count = read.integer('likes_count');
-    favorite.swim_type = read.integer('swim_type');
-    read.integer('swim_status');
-    read.integer('swim_approve');
-    read.text('swim_datenow');
-    read.integer('swim_cust');
-    read.integer('users_id');
-    return favorite;
+    return readKeys('MyFavoriteModel', new MyFavoriteModel(), keys, map);
   }
 }

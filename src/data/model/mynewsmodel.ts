@@ -1,6 +1,16 @@
-import type { JsonObject } from '../../core/class/crud';
+import type { JsonObject } from './read';
 import { MyNewsImages } from './mynewsimages';
-import { KeyReader } from './read';
+import { readKeys, type RecordKeys } from './record_keys';
+
+const keys = {
+  news_id: { type: 'integer', kept: false },
+  news_name: { type: 'text', kept: true },
+  news_content: { type: 'text', kept: true },
+  news_active: { type: 'integer', kept: false },
+  news_date: { type: 'text', kept: true },
+  news_usersid: { type: 'integer', kept: false },
+  images: { type: 'list', kept: true, read: MyNewsImages.fromJson },
+} as const satisfies RecordKeys<MyNewsModel>;
 
 /** One post of the signed-in user; as in the feed, no "images" means no list at all. */
 export class MyNewsModel {
@@ -10,15 +20,6 @@ export class MyNewsModel {
   images?: MyNewsImages[];
 
   static fromJson(map: JsonObject): MyNewsModel {
-    const read = new KeyReader('MyNewsModel', map);
-    const post = new MyNewsModel();
-    read.integer('news_id');
-    post.news_name = read.text('news_name');
-    post.news_content = read.text('news_content');
-    read.integer('news_active');
-    post.news_date = read.text('news_date');
-    read.integer('news_usersid');
-    post.images = read.list('images', MyNewsImages.fromJson);
-    return post;
+    return readKeys('MyNewsModel', new MyNewsModel(), keys, map);
   }
 }

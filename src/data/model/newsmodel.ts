@@ -1,7 +1,18 @@
-import type { JsonObject } from '../../core/class/crud';
+import type { JsonObject } from './read';
 import { NewsImages } from './newsimages';
-import { KeyReader } from './read';
 import { UserModel } from './usermodel';
+import { readKeys, type RecordKeys } from './record_keys';
+
+const keys = {
+  news_id: { type: 'integer', kept: false },
+  news_name: { type: 'text', kept: true },
+  news_content: { type: 'text', kept: true },
+  news_active: { type: 'integer', kept: false },
+  news_date: { type: 'text', kept: true },
+  news_usersid: { type: 'integer', kept: false },
+  images: { type: 'list', kept: true, read: NewsImages.fromJson },
+  user: { type: 'object', kept: true, read: UserModel.fromJson },
+} as const satisfies RecordKeys<NewsModel>;
 
 /**
  * One post of the news feed. A post without "images" has no list at all, which the feed shows
@@ -15,16 +26,6 @@ export class NewsModel {
   user?: UserModel;
 
   static fromJson(map: JsonObject): NewsModel {
-    const read = new KeyReader('NewsModel', map);
-    const post = new NewsModel();
-    read.integer('news_id');
-    post.news_name = read.text('news_name');
-    post.news_content = read.text('news_content');
-    read.integer('news_active');
-    post.news_date = read.text('news_date');
-    read.integer('news_usersid');
-    post.images = read.list('images', NewsImages.fromJson);
-    post.user = read.object('user', UserModel.fromJson);
-    return post;
+    return readKeys('NewsModel', new NewsModel(), keys, map);
   }
 }

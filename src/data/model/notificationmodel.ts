@@ -1,5 +1,14 @@
-import type { JsonObject } from '../../core/class/crud';
-import { KeyReader } from './read';
+import type { JsonObject } from './read';
+import { readKeys, type RecordKeys } from './record_keys';
+
+const keys = {
+  notification_id: { type: 'integer', kept: false },
+  notification_title: { type: 'text', kept: true },
+  notification_body: { type: 'text', kept: true },
+  notification_image: { type: 'text', kept: true },
+  notification_usersid: { type: 'integer', kept: false },
+  notification_datetime: { type: 'text', kept: true },
+} as const satisfies RecordKeys<NotificationModel>;
 
 /** One published notification; without `notification_image` it has no picture. */
 export class NotificationModel {
@@ -9,14 +18,6 @@ export class NotificationModel {
   notification_datetime?: string;
 
   static fromJson(map: JsonObject): NotificationModel {
-    const read = new KeyReader('NotificationModel', map);
-    const notification = new NotificationModel();
-    read.integer('notification_id');
-    notification.notification_title = read.text('notification_title');
-    notification.notification_body = read.text('notification_body');
-    notification.notification_image = read.text('notification_image');
-    read.integer('notification_usersid');
-    notification.notification_datetime = read.text('notification_datetime');
-    return notification;
+    return readKeys('NotificationModel', new NotificationModel(), keys, map);
   }
 }

@@ -1,5 +1,21 @@
-import type { JsonObject } from '../../core/class/crud';
-import { KeyReader } from './read';
+import type { JsonObject } from './read';
+import { readKeys, type RecordKeys } from './record_keys';
+
+const keys = {
+  swim_name: { type: 'text', kept: true },
+  swim_image: { type: 'text', kept: true },
+  swim_location: { type: 'text', kept: true },
+  swim_type: { type: 'integer', kept: true },
+  swim_number: { type: 'text', kept: true },
+  swim_watch: { type: 'integer', kept: true },
+  offers_id: { type: 'integer', kept: false },
+  offers_desc: { type: 'text', kept: true },
+  offers_price: { type: 'integer', kept: true },
+  offers_approve: { type: 'integer', kept: false },
+  offerce_timer: { type: 'text', kept: false },
+  offers_date: { type: 'text', kept: false },
+  offers_swimid: { type: 'integer', kept: true },
+} as const satisfies RecordKeys<OffersModel>;
 
 /** One offer valid today, with what its card needs of the pool on offer. */
 export class OffersModel {
@@ -14,21 +30,6 @@ export class OffersModel {
   offers_swimid?: number;
 
   static fromJson(map: JsonObject): OffersModel {
-    const read = new KeyReader('OffersModel', map);
-    const offer = new OffersModel();
-    offer.swim_name = read.text('swim_name');
-    offer.swim_image = read.text('swim_image');
-    offer.swim_location = read.text('swim_location');
-    offer.swim_type = read.integer('swim_type');
-    offer.swim_number = read.text('swim_number');
-    offer.swim_watch = read.integer('swim_watch');
-    read.integer('offers_id');
-    offer.offers_desc = read.text('offers_desc');
-    offer.offers_price = read.integer('offers_price');
-    read.integer('offers_approve');
-    read.text('offerce_timer');
-    read.text('offers_date');
-    offer.offers_swimid = read.integer('offers_swimid');
-    return offer;
+    return readKeys('OffersModel', new OffersModel(), keys, map);
   }
 }

@@ -1,5 +1,14 @@
-import type { JsonObject } from '../../core/class/crud';
-import { KeyReader } from './read';
+import type { JsonObject } from './read';
+import { readKeys, type RecordKeys } from './record_keys';
+
+const keys = {
+  price_id: { type: 'integer', kept: false },
+  price_allday: { type: 'text', kept: true },
+  price_alldaypro: { type: 'text', kept: true },
+  price_morning: { type: 'text', kept: true },
+  price_night: { type: 'text', kept: true },
+  price_swimid: { type: 'integer', kept: false },
+} as const satisfies RecordKeys<PriceModel>;
 
 /** A pool's prices, texts shown as the backend wrote them. */
 export class PriceModel {
@@ -9,14 +18,6 @@ export class PriceModel {
   price_night?: string;
 
   static fromJson(map: JsonObject): PriceModel {
-    const read = new KeyReader('PriceModel', map);
-    const price = new PriceModel();
-    read.integer('price_id');
-    price.price_allday = read.text('price_allday');
-    price.price_alldaypro = read.text('price_alldaypro');
-    price.price_morning = read.text('price_morning');
-    price.price_night = read.text('price_night');
-    read.integer('price_swimid');
-    return price;
+    return readKeys('PriceModel', new PriceModel(), keys, map);
   }
 }

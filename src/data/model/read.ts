@@ -1,5 +1,7 @@
-import type { JsonObject } from '../../core/class/crud';
 import { RecordError } from './record_error';
+
+/** A decoded JSON object, as the backend's answers and their records are. */
+export type JsonObject = { [key: string]: unknown };
 
 export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -16,10 +18,8 @@ const isText = (value: unknown): value is string => typeof value === 'string';
 const isList = (value: unknown): value is unknown[] => Array.isArray(value);
 
 /**
- * Reads one record's keys from a backend object. Records read every key they list, kept or not
- * (a bare `read.integer('swim_priceday')` checks a key the record does not keep): the key types
- * are the backend's contract, and an object that breaks it is rejected whole rather than shown
- * half-checked. Absent and null both mean the field has no value.
+ * Reads keys of a backend object, each checked against its type (records declare theirs in a
+ * table, see record_keys). Absent and null both mean the field has no value.
  */
 export class KeyReader {
   constructor(

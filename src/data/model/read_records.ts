@@ -1,6 +1,5 @@
 import { RecordError } from './record_error';
-import { isJsonObject, isObjectList } from './read';
-import type { JsonObject } from '../../core/class/crud';
+import { isJsonObject, isObjectList, type JsonObject } from './read';
 
 /*
  * How a controller reads the records of a successful answer:

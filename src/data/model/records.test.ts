@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../core/class/crud';
+import type { JsonObject } from './read';
 import { Addressmodel } from './addressmodel';
 import { AppBanner } from './appbanner';
 import { BookingModel } from './bookingmodel';

@@ -1,5 +1,22 @@
-import type { JsonObject } from '../../core/class/crud';
-import { KeyReader } from './read';
+import type { JsonObject } from './read';
+import { poolKeys } from './pool_keys';
+import { readKeys, type RecordKeys } from './record_keys';
+
+const keys = poolKeys([
+  'swim_id',
+  'swim_name',
+  'swim_image',
+  'swim_location',
+  'swim_desc',
+  'swim_room',
+  'swim_space',
+  'swim_deep',
+  'swim_number',
+  'swim_watch',
+  'likes_count',
+  'swim_type',
+  'swim_hidden',
+]) satisfies RecordKeys<SwimmingModel>;
 
 /** One pool, as the lists, the search and the details page receive it. */
 export class SwimmingModel {
@@ -18,27 +35,6 @@ export class SwimmingModel {
   swim_hidden?: number;
 
   static fromJson(map: JsonObject): SwimmingModel {
-    const read = new KeyReader('SwimmingModel', map);
-    const pool = new SwimmingModel();
-    pool.swim_id = read.integer('swim_id');
-    pool.swim_name = read.text('swim_name');
-    pool.swim_image = read.text('swim_image');
-    pool.swim_location = read.text('swim_location');
-    read.integer('swim_priceday');
-    pool.swim_desc = read.text('swim_desc');
-    pool.swim_room = read.integer('swim_room');
-    pool.swim_space = read.text('swim_space');
-    pool.swim_deep = read.text('swim_deep');
-    read.integer('swim_discount');
-    pool.swim_number = read.text('swim_number');
-    pool.swim_watch = read.integer('swim_watch');
-    pool.likes_count = read.integer('likes_count');
-    pool.swim_type = read.integer('swim_type');
-    read.integer('swim_status');
-    read.integer('swim_approve');
-    pool.swim_hidden = read.integer('swim_hidden');
-    read.text('swim_datenow');
-    read.integer('swim_cust');
-    return pool;
+    return readKeys('SwimmingModel', new SwimmingModel(), keys, map);
   }
 }

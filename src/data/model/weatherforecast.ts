@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../core/class/crud';
+import type { JsonObject } from './read';
 import { KeyReader } from './read';
 
 /** One three-hour step of the weather service's forecast; every key it reads is required. */

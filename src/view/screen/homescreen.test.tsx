@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetToolkit, setUpControllers, settle, success } from '../../controller/testing';
 import { HomeControllerImp } from '../../controller/homecontroller';
+import { SettingsController } from '../../controller/settings/settingscontroller';
 import { navigation } from '../../lib/navigator';
 import { NavigatorView } from '../../lib/navigator_view';
 import { OverlayView } from '../../lib/overlay_view';
@@ -14,7 +15,10 @@ let device: FakePlatform;
 beforeEach(async () => {
   const setUp = await setUpControllers();
   device = setUp.device;
-  setUp.crud.answer('offers.php', success([])).answer('home.php', { status: 'failure' });
+  setUp.crud
+    .answer('offers.php', success([]))
+    .answer('home.php', { status: 'failure' })
+    .answer('news/news.php', { status: 'success', news: success([]) });
   navigation.configure([{ name: '/homepage', page: () => <HomeScreen /> }], () => {});
   render(
     <>
@@ -38,10 +42,10 @@ const currentItem = () =>
 describe('HomeScreen', () => {
   it('switches pages from the bar with a light haptic, keeping the left page registered', () => {
     expect(currentItem()).toBe('الرئيسية');
+    expect(registry.isRegistered(SettingsController)).toBe(true);
     fireEvent.click(item('الاخبار'));
     expect(currentItem()).toBe('الاخبار');
-    expect(screen.getByRole('heading', { name: 'الاخبار' })).toBeTruthy();
-    expect(screen.queryByRole('searchbox')).toBeNull();
+    expect(screen.getByRole('button', { name: /اضف منشور/ })).toBeTruthy();
     expect(registry.isRegistered(HomeControllerImp)).toBe(true);
     fireEvent.click(item('الاخبار'));
     expect(device.haptics).toBe(2);

@@ -1,9 +1,10 @@
 import { useDeferredValue, useMemo } from 'react';
 import { HomeScreenControllerImp } from '../../controller/homescreencontroller';
+import { SettingsController } from '../../controller/settings/settingscontroller';
 import { dialogs } from '../../lib/dialogs';
 import { navigation } from '../../lib/navigator';
 import { useBackInterceptor } from '../../lib/use_back_interceptor';
-import { useController } from '../../lib/use_controller';
+import { useController, useRegister } from '../../lib/use_controller';
 import { platform } from '../../platform';
 import { CustomButtomAppBarHome } from '../widget/home/custombuttomappbarhome';
 import styles from './homescreen.module.css';
@@ -21,6 +22,8 @@ function alertLeaveApp(): void {
 /** The main screen: one of four pages over the floating bottom bar. */
 export default function HomeScreen() {
   const controller = useController(HomeScreenControllerImp, () => new HomeScreenControllerImp());
+  // The settings page's controller exists as long as the main screen, shown or not.
+  useRegister(SettingsController, () => new SettingsController());
   useBackInterceptor(alertLeaveApp);
   // The bar shows the tapped page at once; the page itself is drawn after that frame, in pieces
   // the browser can interrupt, and a redraw of the bar leaves the page alone.

@@ -12,15 +12,17 @@ export default function NotificationView() {
   return (
     <>
       <TopBar title="الاشعارات" />
-      <HandlingDataView statusRequest={controller.statusRequest}>
-        <ul className={styles.list}>
-          {controller.notificationList.map((notification, index) => (
-            <li key={index}>
-              <NotificationCard notification={notification} now={now} />
-            </li>
-          ))}
-        </ul>
-      </HandlingDataView>
+      <main>
+        <HandlingDataView statusRequest={controller.statusRequest}>
+          <ul className={styles.list}>
+            {controller.notificationList.map((notification, index) => (
+              <li key={index}>
+                <NotificationCard notification={notification} now={now} />
+              </li>
+            ))}
+          </ul>
+        </HandlingDataView>
+      </main>
     </>
   );
 }

@@ -2,8 +2,8 @@ import { ArrowRight } from 'lucide-react';
 import { navigation } from '../../lib/navigator';
 import styles from './topbar.module.css';
 
-/** A screen's top bar: the back arrow at the start and the title centred. */
-export function TopBar({ title }: { title: string }) {
+/** A screen's top bar: the back arrow at the start and the title, if any, centred. */
+export function TopBar({ title }: { title?: string }) {
   return (
     <header className={styles.bar}>
       <button
@@ -14,7 +14,7 @@ export function TopBar({ title }: { title: string }) {
       >
         <ArrowRight aria-hidden="true" />
       </button>
-      <h1 className={styles.title}>{title}</h1>
+      {title !== undefined && <h1 className={styles.title}>{title}</h1>}
     </header>
   );
 }

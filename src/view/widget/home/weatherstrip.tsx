@@ -34,7 +34,8 @@ interface WeatherStripProps {
  */
 export function WeatherStrip({ weatherList, now }: WeatherStripProps) {
   return (
-    <ol className={styles.strip} aria-label="الطقس">
+    // Focusable, so the days past the screen's edge can be scrolled to from a keyboard too.
+    <ol className={styles.strip} aria-label="الطقس" tabIndex={0}>
       {Array.from({ length: DAYS }, (_, day) => {
         const label = weekdayName(new Date(now.getTime() + day * DAY_MS));
         const forecast = weatherList[day * ENTRIES_PER_DAY];

@@ -1,0 +1,15 @@
+import { platform } from '../platform';
+
+/**
+ * Opens a link in another application without waiting for it; a link nothing on the device can
+ * open leaves only a console line.
+ */
+export function launchQuietly(link: string): void {
+  const launch = async (): Promise<void> => {
+    if (!(await platform.links.canOpen(link))) throw new Error(`Could not launch ${link}`);
+    await platform.links.openExternal(link);
+  };
+  launch().catch((error: unknown) => {
+    console.info(error instanceof Error ? error.message : `Could not launch ${link}`);
+  });
+}

@@ -1,0 +1,265 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settings } from '../../config/settings';
+import { Crud } from '../../core/class/crud';
+import { StatusRequest } from '../../core/class/statusrequest';
+import type { MyServices } from '../../core/services/services';
+import { navigation, SCREEN_ROUTE } from '../../lib/navigator';
+import { registry } from '../../lib/registry';
+import { snackbar } from '../../lib/snackbar';
+import { installPlatform } from '../../platform';
+import type { FakePlatform } from '../../platform/testing';
+import { deferred, resetToolkit, settle, setUpControllers, type FakeCrud } from '../testing';
+import { SettingsController } from './settingscontroller';
+
+const PROFILE = 'setting/setting_profile.php';
+const USER = {
+  id: '7',
+  username: 'سارة',
+  email: 'sara@tarvin.example',
+  phone: '+963900000007',
+  profile_image_name: 'old.png',
+  step: '2',
+};
+
+let crud: FakeCrud;
+let device: FakePlatform;
+let services: MyServices;
+
+async function signedIn(values: Record<string, string> = USER): Promise<void> {
+  for (const [key, value] of Object.entries(values)) {
+    await services.sharedPreferences.setString(key, value);
+  }
+}
+
+function stored(): Record<string, string | undefined> {
+  const prefs = services.sharedPreferences;
+  return Object.fromEntries(Object.keys(USER).map((key) => [key, prefs.getString(key)]));
+}
+
+function controller(): SettingsController {
+  return registry.put(SettingsController, new SettingsController());
+}
+
+const picture = new File(['png bytes'], 'beach.png', { type: 'image/png' });
+
+beforeEach(async () => {
+  ({ crud, device, services } = await setUpControllers());
+  navigation.configure(
+    ['/homepage', '/login', '/settingprofile'].map((name) => ({ name, page: () => null })),
+    () => {},
+  );
+  navigation.offAllNamed('/homepage');
+});
+
+afterEach(() => {
+  resetToolkit();
+  vi.unstubAllGlobals();
+});
+
+describe('SettingsController start', () => {
+  it('takes the stored name for the editor, and an empty one when none is stored', async () => {
+    expect(controller().username.text).toBe('');
+    registry.delete(SettingsController);
+    await signedIn();
+    expect(controller().username.text).toBe('سارة');
+  });
+
+  it('shows "Unknown" until the first frame is drawn, then the installed version', async () => {
+    device.version = '2.4.1';
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
+      frames.push(callback);
+      return frames.length;
+    });
+    const settingsController = controller();
+    await settle();
+    expect(settingsController.appVersion).toBe('Unknown');
+    frames.forEach((frame) => frame(0));
+    await settle();
+    expect(settingsController.appVersion).toBe('2.4.1');
+  });
+});
+
+describe('SettingsController actions', () => {
+  it('logout opens the sign-in screen on top and keeps every stored key', async () => {
+    await signedIn();
+    controller().logout();
+    expect(navigation.entries().map((entry) => entry.name)).toEqual(['/homepage', '/login']);
+    expect(stored()).toEqual(USER);
+  });
+
+  it('shares the download page address alone', async () => {
+    await controller().shareApp();
+    expect(device.shared).toEqual([{ title: '', text: settings.downloadPageAddress }]);
+  });
+
+  it.each([
+    { name: 'my account', open: (c: SettingsController) => c.showMyAccount() },
+    { name: 'about the app', open: (c: SettingsController) => c.showAboutApp() },
+    { name: 'about us', open: (c: SettingsController) => c.showAboutUs() },
+  ])('opens $name as a screen on top', ({ open }) => {
+    open(controller());
+    expect(navigation.entries().map((entry) => entry.name)).toEqual(['/homepage', SCREEN_ROUTE]);
+  });
+
+  it('a link nothing can open fails without a sound', async () => {
+    const ports = device.ports();
+    installPlatform({ ...ports, links: { ...ports.links, canOpen: () => Promise.resolve(false) } });
+    expect(() => controller().showSupportTeam()).not.toThrow();
+    await settle();
+    expect(device.opened).toEqual([]);
+  });
+});
+
+describe('SettingsController.pickImage', () => {
+  it('keeps the picked image', async () => {
+    const settingsController = controller();
+    device.pickedFiles = [picture];
+    await settingsController.pickImage();
+    expect(settingsController.imageFile).toBe(picture);
+    expect(snackbar.current()).toBeUndefined();
+  });
+
+  it('a cancelled pick says so and keeps the image picked before', async () => {
+    const settingsController = controller();
+    device.pickedFiles = [picture];
+    await settingsController.pickImage();
+    device.pickedFiles = [];
+    await settingsController.pickImage();
+    expect(settingsController.imageFile).toBe(picture);
+    expect(snackbar.current()).toMatchObject({
+      title: 'تنبيه',
+      message: 'لم يتم اختيار صورة',
+      variant: 'grey',
+    });
+  });
+});
+
+describe('SettingsController.updateProfile', () => {
+  beforeEach(async () => {
+    await signedIn();
+    navigation.toNamed('/settingprofile');
+  });
+
+  it('sends the stored id, the name as typed and the file, then stores what the backend kept', async () => {
+    crud.answer(PROFILE, { status: 'success', profile_image: 'new.png', usersname: 'سارة ع' });
+    const settingsController = controller();
+    const updates = vi.fn();
+    settingsController.subscribe(updates);
+    await settingsController.updateProfile('  سارة ع ', picture);
+
+    expect(crud.sent).toEqual([
+      { path: PROFILE, fields: { usersid: '7', usersname: '  سارة ع ' }, file: picture },
+    ]);
+    expect(stored()).toEqual({ ...USER, profile_image_name: 'new.png', username: 'سارة ع' });
+    expect(navigation.currentRoute).toBe('/homepage');
+    expect(settingsController.statusRequest).toBe(StatusRequest.success);
+    expect(snackbar.current()).toMatchObject({ title: 'اشعار', message: 'تم تحديث البيانات' });
+    expect(updates).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows the loading view while the upload runs', async () => {
+    const answer = deferred<StatusRequest>();
+    crud.answer(PROFILE, answer.promise);
+    const settingsController = controller();
+    const running = settingsController.updateProfile('x', picture);
+    expect(settingsController.statusRequest).toBe(StatusRequest.loading);
+    answer.resolve(StatusRequest.serverfailure);
+    await running;
+    expect(settingsController.statusRequest).toBe(StatusRequest.serverfailure);
+  });
+
+  it('sends an empty name as empty', async () => {
+    crud.answer(PROFILE, { status: 'success', profile_image: 'new.png', usersname: 'سارة' });
+    await controller().updateProfile('', picture);
+    expect(crud.sent[0]!.fields.usersname).toBe('');
+  });
+
+  it.each([
+    { name: 'a refusal', answer: { status: 'failure', message: 'not an image' } },
+    { name: 'no image name', answer: { status: 'success', usersname: 'سارة' } },
+    { name: 'no name', answer: { status: 'success', profile_image: 'new.png' } },
+    {
+      name: 'a number for a name',
+      answer: { status: 'success', profile_image: 'a.png', usersname: 5 },
+    },
+    {
+      name: 'names under "data"',
+      answer: { status: 'success', data: { profile_image: 'a.png', usersname: 'x' } },
+    },
+  ])('$name: the no-data view, the editor stays and nothing is stored', async ({ answer }) => {
+    crud.answer(PROFILE, answer);
+    const settingsController = controller();
+    await settingsController.updateProfile('سارة ع', picture);
+    expect(settingsController.statusRequest).toBe(StatusRequest.failure);
+    expect(stored()).toEqual(USER);
+    expect(navigation.currentRoute).toBe('/settingprofile');
+    expect(snackbar.current()).toBeUndefined();
+  });
+
+  it.each([
+    { name: 'refused connection', fetch: () => Promise.reject(new TypeError('Failed to fetch')) },
+    {
+      name: 'transfer broken mid-answer',
+      fetch: () =>
+        Promise.resolve({
+          status: 200,
+          text: () => Promise.reject(new TypeError('network error')),
+        } as unknown as Response),
+    },
+  ])('a transport error ($name) ends in the offline view, never loading', async ({ fetch }) => {
+    registry.delete(Crud);
+    registry.put(Crud, new Crud());
+    vi.stubGlobal('fetch', vi.fn(fetch));
+    const settingsController = controller();
+    await settingsController.updateProfile('سارة ع', picture);
+    expect(settingsController.statusRequest).toBe(StatusRequest.offlinefailure);
+    expect(stored()).toEqual(USER);
+  });
+
+  it('closes only the editor: a user who left it keeps the screen they went to', async () => {
+    const answer = deferred<Record<string, unknown>>();
+    crud.answer(PROFILE, answer.promise);
+    const settingsController = controller();
+    const running = settingsController.updateProfile('سارة ع', picture);
+    navigation.back();
+    settingsController.showAboutApp();
+    answer.resolve({ status: 'success', profile_image: 'new.png', usersname: 'سارة ع' });
+    await running;
+    expect(navigation.entries().map((entry) => entry.name)).toEqual(['/homepage', SCREEN_ROUTE]);
+    expect(stored().username).toBe('سارة ع');
+  });
+
+  it('an answer that arrives after sign-out stores nothing', async () => {
+    const answer = deferred<Record<string, unknown>>();
+    crud.answer(PROFILE, answer.promise);
+    const mainScreen = navigation.entries()[0]!.key;
+    const settingsController = registry.put(
+      SettingsController,
+      new SettingsController(),
+      mainScreen,
+    );
+    const running = settingsController.updateProfile('سارة ع', picture);
+    await services.sharedPreferences.clear();
+    navigation.offAllNamed('/login');
+    answer.resolve({ status: 'success', profile_image: 'new.png', usersname: 'سارة ع' });
+    await running;
+    expect([...device.stored.keys()]).toEqual([]);
+    expect(snackbar.current()).toBeUndefined();
+  });
+});
+
+describe('SettingsController.showProfileForm', () => {
+  it.each([
+    { from: StatusRequest.failure, to: StatusRequest.none },
+    { from: StatusRequest.serverfailure, to: StatusRequest.none },
+    { from: StatusRequest.offlinefailure, to: StatusRequest.none },
+    { from: StatusRequest.success, to: StatusRequest.none },
+    { from: StatusRequest.loading, to: StatusRequest.loading },
+  ])('$from becomes $to', ({ from, to }) => {
+    const settingsController = controller();
+    settingsController.statusRequest = from;
+    settingsController.showProfileForm();
+    expect(settingsController.statusRequest).toBe(to);
+  });
+});

@@ -1,0 +1,38 @@
+import { useEffect, useState } from 'react';
+import { HandlingDataView } from '../core/class/handlingdataview';
+import { StatusRequest } from '../core/class/statusrequest';
+import { checkInternet } from '../core/functions/checkinternet';
+import { navigation } from '../lib/navigator';
+import styles from './route_failure.module.css';
+
+/**
+ * A screen that could not be built: the offline view when the device has no network (its code
+ * could not be fetched), the server view otherwise, and a way to try again or go back.
+ */
+export function RouteFailure({ retry }: { retry: () => void }) {
+  const [status, setStatus] = useState(StatusRequest.loading);
+  useEffect(() => {
+    let shown = true;
+    void checkInternet().then((online) => {
+      if (shown) setStatus(online ? StatusRequest.serverfailure : StatusRequest.offlinefailure);
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
+  return (
+    <main className={styles.page}>
+      <HandlingDataView statusRequest={status} />
+      <div className={styles.actions}>
+        {navigation.entries().length > 1 && (
+          <button type="button" className={styles.back} onClick={() => navigation.back()}>
+            رجوع
+          </button>
+        )}
+        <button type="button" className={styles.retry} onClick={retry}>
+          إعادة المحاولة
+        </button>
+      </div>
+    </main>
+  );
+}

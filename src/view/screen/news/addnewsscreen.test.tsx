@@ -1,0 +1,117 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NewsControllerImp } from '../../../controller/news/newscontroller';
+import {
+  resetToolkit,
+  setUpControllers,
+  settle,
+  success,
+  type FakeCrud,
+} from '../../../controller/testing';
+import { requiredField } from '../../../core/functions/required_field';
+import { registry } from '../../../lib/registry';
+import { snackbar } from '../../../lib/snackbar';
+import type { FakePlatform } from '../../../platform/testing';
+import AddNewsScreen from './addnewsscreen';
+
+let crud: FakeCrud;
+let device: FakePlatform;
+let controller: NewsControllerImp;
+
+beforeEach(async () => {
+  ({ crud, device } = await setUpControllers());
+  crud.answer('news/news.php', { status: 'success', news: success([]) });
+  controller = registry.put(NewsControllerImp, new NewsControllerImp());
+  await settle();
+});
+
+afterEach(resetToolkit);
+
+async function renderForm(): Promise<void> {
+  render(<AddNewsScreen />);
+  await act(settle);
+}
+
+const nameField = () => screen.getByPlaceholderText('ادخل اسم المنطقة / العنوان');
+const contentField = () => screen.getByPlaceholderText('أدخل وصفاً هنا');
+const submit = () => fireEvent.click(screen.getByRole('button', { name: 'اضافة منشور' }));
+
+async function pick(count: number): Promise<void> {
+  device.pickedFiles = Array.from({ length: count }, (_, i) => new File(['x'], `p${i}.jpg`));
+  fireEvent.click(screen.getByRole('button', { name: /اختر/ }));
+  await act(settle);
+}
+
+describe('requiredField', () => {
+  it.each([
+    { name: 'empty', value: '', message: 'هذا الحقل مطلوب' },
+    { name: 'absent', value: undefined, message: 'هذا الحقل مطلوب' },
+    { name: 'blanks only', value: '   ', message: undefined },
+    { name: 'a text', value: 'ادلب', message: undefined },
+  ])('$name', ({ value, message }) => {
+    expect(requiredField(value)).toBe(message);
+  });
+});
+
+describe('AddNewsScreen', () => {
+  it('shows the messages under empty fields and sends nothing', async () => {
+    const upload = vi.spyOn(controller, 'uploadImages');
+    await renderForm();
+    await pick(1);
+    submit();
+    expect(screen.getAllByText('هذا الحقل مطلوب')).toHaveLength(2);
+    fireEvent.change(nameField(), { target: { value: '  ' } });
+    submit();
+    expect(screen.getAllByText('هذا الحقل مطلوب')).toHaveLength(1);
+    expect(upload).not.toHaveBeenCalled();
+  });
+
+  it('asks for photos before sending a filled form', async () => {
+    const upload = vi.spyOn(controller, 'uploadImages');
+    await renderForm();
+    fireEvent.change(nameField(), { target: { value: 'ادلب' } });
+    fireEvent.change(contentField(), { target: { value: 'وصف' } });
+    submit();
+    expect(upload).not.toHaveBeenCalled();
+    expect(snackbar.current()).toMatchObject({
+      title: 'تنبيه',
+      message: 'الرجاء إضافة صور قبل محاولة رفعها',
+      variant: 'bottom',
+    });
+  });
+
+  it('previews the picked photos and sends them with the texts', async () => {
+    const upload = vi.spyOn(controller, 'uploadImages').mockResolvedValue();
+    await renderForm();
+    await pick(3);
+    expect(
+      screen.getByRole('list', { name: 'الصور المختارة' }).querySelectorAll('img'),
+    ).toHaveLength(3);
+    await pick(2);
+    expect(
+      screen.getByRole('list', { name: 'الصور المختارة' }).querySelectorAll('img'),
+    ).toHaveLength(2);
+    fireEvent.change(nameField(), { target: { value: 'ادلب' } });
+    fireEvent.change(contentField(), { target: { value: 'وصف' } });
+    submit();
+    expect(upload).toHaveBeenCalledWith(controller.imageFiles);
+    expect(controller.name.text).toBe('ادلب');
+    expect(controller.content.text).toBe('وصف');
+  });
+
+  it('shows the form again with its texts and photos after a failed post', async () => {
+    vi.spyOn(controller.addNewsData, 'postData').mockRejectedValue(new Error('connection failed'));
+    await renderForm();
+    await pick(2);
+    fireEvent.change(nameField(), { target: { value: 'ادلب' } });
+    fireEvent.change(contentField(), { target: { value: 'وصف' } });
+    submit();
+    await act(settle);
+    expect(snackbar.current()?.title).toBe('خطأ');
+    expect((nameField() as HTMLInputElement).value).toBe('ادلب');
+    expect((contentField() as HTMLTextAreaElement).value).toBe('وصف');
+    expect(
+      screen.getByRole('list', { name: 'الصور المختارة' }).querySelectorAll('img'),
+    ).toHaveLength(2);
+  });
+});

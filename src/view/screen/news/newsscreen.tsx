@@ -1,0 +1,61 @@
+import { Camera } from 'lucide-react';
+import { NewsControllerImp } from '../../../controller/news/newscontroller';
+import { whenSignedIn } from '../../../controller/signed_in';
+import { HandlingDataView } from '../../../core/class/handlingdataview';
+import { navigation } from '../../../lib/navigator';
+import { useController } from '../../../lib/use_controller';
+import { ListItemsSearch } from '../../widget/listitemssearch';
+import { CustomListItems } from '../../widget/news/customlistitems';
+import { PageSearchBar } from '../../widget/page_search_bar';
+import styles from './news.module.css';
+
+function AddPostEntry({ controller }: { controller: NewsControllerImp }) {
+  return (
+    <button
+      type="button"
+      className={styles.addPost}
+      onClick={() =>
+        whenSignedIn(controller.myServices, () => navigation.toNamed('/addnewsscreen'), 'تحذير')
+      }
+    >
+      <span>اضف منشور من عدستك الخاصة</span>
+      <Camera aria-hidden="true" />
+    </button>
+  );
+}
+
+/** The news feed: the main screen's third page. */
+export function NewsScreen() {
+  const controller = useController(NewsControllerImp, () => new NewsControllerImp());
+  const now = new Date();
+  return (
+    <>
+      <PageSearchBar controller={controller} />
+      <AddPostEntry controller={controller} />
+      <HandlingDataView statusRequest={controller.statusRequest}>
+        {controller.isSearch ? (
+          <ListItemsSearch
+            listdata={controller.listdata}
+            onOpen={controller.goToPageSwimDetails}
+            boldName
+          />
+        ) : (
+          <ul className={styles.list} aria-label="المنشورات">
+            {controller.newsList.map((post, index) => (
+              <li key={index}>
+                <CustomListItems
+                  newsModel={post}
+                  newsImages={post.images ?? []}
+                  now={now}
+                  onOpen={(newsModel, newsImages) =>
+                    controller.goToPageNewsDetails(newsModel, newsImages)
+                  }
+                />
+              </li>
+            ))}
+          </ul>
+        )}
+      </HandlingDataView>
+    </>
+  );
+}

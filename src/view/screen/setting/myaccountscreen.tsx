@@ -1,0 +1,29 @@
+import { History } from 'lucide-react';
+import { createElement } from 'react';
+import { SettingsController } from '../../../controller/settings/settingscontroller';
+import { whenSignedIn } from '../../../controller/signed_in';
+import { navigation } from '../../../lib/navigator';
+import { useController } from '../../../lib/use_controller';
+import MyNewsScreen from '../news/mynewsscreen';
+import { TopBar } from '../../widget/topbar';
+import styles from './myaccountscreen.module.css';
+
+/** The entry to the user's own posts. */
+export function MyAccountScreen() {
+  const controller = useController(SettingsController, () => new SettingsController());
+  const openMyNews = () =>
+    whenSignedIn(
+      controller.myServices,
+      () => navigation.to(() => createElement(MyNewsScreen)),
+      'تنبيه',
+    );
+  return (
+    <>
+      <TopBar title="حسابي" />
+      <button type="button" className={styles.row} onClick={openMyNews}>
+        <History className={styles.icon} size={24} aria-hidden="true" />
+        منشوراتي
+      </button>
+    </>
+  );
+}

@@ -1,0 +1,22 @@
+import styles from './news_form.module.css';
+import { FieldError, useTextField, type TextFieldProps } from './text_field';
+
+/** The post's description: a filled, outlined box that grows with its text. */
+export function DescriptionField(field: TextFieldProps) {
+  const { error, inputProps } = useTextField(field);
+  return (
+    <div className={styles.field}>
+      <label className={`${styles.filled} ${error ? styles.invalid : ''}`}>
+        <span className={styles.floating}>الوصف</span>
+        <textarea
+          className={styles.textarea}
+          dir="rtl"
+          placeholder="أدخل وصفاً هنا"
+          rows={3}
+          {...inputProps}
+        />
+      </label>
+      <FieldError id={field.id} error={error} />
+    </div>
+  );
+}

@@ -1,0 +1,54 @@
+import { render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { NewsPhotoGrid, photoRows } from './news_photo_grid';
+
+describe('photoRows', () => {
+  it.each([
+    { name: 'one photo alone', count: 1, rows: [[0]] },
+    { name: 'two side by side', count: 2, rows: [[0, 1]] },
+    { name: 'three side by side', count: 3, rows: [[0, 1, 2]] },
+    { name: 'four as one wide over three', count: 4, rows: [[0], [1, 2, 3]] },
+    {
+      name: 'five as two over three',
+      count: 5,
+      rows: [
+        [0, 1],
+        [2, 3, 4],
+      ],
+    },
+    { name: 'none without photos', count: 0, rows: [] },
+    { name: 'none for more than five', count: 6, rows: [] },
+  ])('$name', ({ count, rows }) => {
+    expect(photoRows(count)).toEqual(rows);
+  });
+});
+
+describe('NewsPhotoGrid', () => {
+  it('draws each row with its photos in order, the lower row half as high', () => {
+    const images = ['a', 'b', 'c', 'd', 'e'].map((name) => ({ imagenews_name: `${name}.jpg` }));
+    const { container } = render(<NewsPhotoGrid images={images} />);
+    const rows = [...container.firstElementChild!.children];
+    const cells = rows.map((row) =>
+      [...row.querySelectorAll('img')].map((img) => [
+        img.getAttribute('src')!.split('/').slice(-2).join('/'),
+        img.getAttribute('height'),
+      ]),
+    );
+    expect(cells).toEqual([
+      [
+        ['items/a.jpg', '200'],
+        ['items/b.jpg', '200'],
+      ],
+      [
+        ['items/c.jpg', '100'],
+        ['items/d.jpg', '100'],
+        ['items/e.jpg', '100'],
+      ],
+    ]);
+  });
+
+  it('draws nothing without photos', () => {
+    const { container } = render(<NewsPhotoGrid images={[]} />);
+    expect(container.innerHTML).toBe('');
+  });
+});
