@@ -1,8 +1,9 @@
-import { useDeferredValue, useMemo } from 'react';
+import { useMemo } from 'react';
 import { HomeScreenControllerImp } from '../../controller/homescreencontroller';
 import { SettingsController } from '../../controller/settings/settingscontroller';
 import { dialogs } from '../../lib/dialogs';
 import { navigation } from '../../lib/navigator';
+import { useAfterPaint } from '../../lib/use_after_paint';
 import { useBackInterceptor } from '../../lib/use_back_interceptor';
 import { useController, useRegister } from '../../lib/use_controller';
 import { platform } from '../../platform';
@@ -25,9 +26,9 @@ export default function HomeScreen() {
   // The settings page's controller exists as long as the main screen, shown or not.
   useRegister(SettingsController, () => new SettingsController());
   useBackInterceptor(alertLeaveApp);
-  // The bar shows the tapped page at once; the page itself is drawn after that frame, in pieces
-  // the browser can interrupt, and a redraw of the bar leaves the page alone.
-  const Page = controller.listPage[useDeferredValue(controller.currentPage)];
+  // The bar marks the tapped item at once; the page follows once that frame is drawn, and a
+  // redraw of the bar alone leaves the page as it is.
+  const Page = controller.listPage[useAfterPaint(controller.currentPage)];
   const page = useMemo(() => <Page />, [Page]);
   return (
     <div className={styles.screen}>
