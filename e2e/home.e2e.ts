@@ -6,6 +6,7 @@ import {
   openAsGuest,
   visibleRoute,
   withPreferences,
+  workerInControl,
 } from './support';
 
 interface Row {
@@ -201,6 +202,9 @@ test('a connection lost after the start still shows the offline animation', asyn
 }) => {
   await openAsGuest(page);
   await expect(home(page).getByRole('region', { name: 'اعلانات' })).toBeVisible();
+  // The player is not fetched ahead of the first screen's pictures; once the worker has the
+  // app, it is on the device.
+  await workerInControl(page);
   await context.setOffline(true);
   await home(page).getByRole('searchbox', { name: 'ابحث' }).fill('مسبح');
   await home(page).getByRole('button', { name: 'بحث', exact: true }).click();

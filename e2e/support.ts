@@ -122,3 +122,11 @@ export async function atRest(page: Page): Promise<void> {
     }
   });
 }
+
+/** Waits until the service worker has taken the page, so what it loads from now on is kept. */
+export async function workerInControl(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+    .toBe(true);
+}

@@ -1,7 +1,7 @@
 // Rebuilds public/assets/images: the logo and app icons, the picture placeholders, the home
 // cards' pool picture and the onboarding illustrations.
 import { renderHomeScene } from './assets/images/home-scene.ts';
-import { appIcon, logo } from './assets/images/mark.ts';
+import { appIcon, logo, maskableIcon } from './assets/images/mark.ts';
 import { bookingIllustration } from './assets/images/onboarding-booking.ts';
 import { exploreIllustration } from './assets/images/onboarding-explore.ts';
 import { offersIllustration } from './assets/images/onboarding-offers.ts';
@@ -21,6 +21,7 @@ const IMAGES: Record<string, () => Promise<Buffer | string>> = {
   'favicon.svg': () => Promise.resolve(svg(256, 256, logo())),
   'icon-192.png': () => toOpaquePng(svg(192, 192, appIcon(192)), PRIMARY),
   'icon-512.png': () => toOpaquePng(svg(512, 512, appIcon(512)), PRIMARY),
+  'icon-maskable-512.png': () => toOpaquePng(svg(512, 512, maskableIcon(512)), PRIMARY),
   'defaultImage.png': () => toPalettePng(svg(400, 300, poolPlaceholder(400, 300))),
   'default_image.png': () => toPalettePng(svg(400, 300, picturePlaceholder(400, 300))),
   'defaultProfile.png': () => toPalettePng(svg(200, 200, profilePlaceholder(200))),

@@ -35,6 +35,7 @@ describe('images', () => {
     ['on_3.png', 'png', 600, 600, true, 40],
     ['icon-192.png', 'png', 192, 192, false, 16],
     ['icon-512.png', 'png', 512, 512, false, 16],
+    ['icon-maskable-512.png', 'png', 512, 512, false, 16],
   ])(
     '%s is a %s of %i by %i (transparent: %s) under %i KB',
     async (name, format, width, height, transparent, kb) => {

@@ -6,9 +6,11 @@ import { createRoot } from 'react-dom/client';
 import { initialServices } from './core/services/services';
 import { MyApp } from './myapp';
 import { choosePlatform } from './platform';
+import { registerServiceWorker } from './platform/service_worker';
 import { StartupError } from './view/startup_error';
 
 async function main(): Promise<void> {
+  registerServiceWorker();
   const root = createRoot(document.getElementById('root')!);
   try {
     await choosePlatform();

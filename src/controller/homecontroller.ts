@@ -76,7 +76,8 @@ export class HomeControllerImp extends HomeController {
     this.statusRequest = outcome.status;
     if (outcome.status === StatusRequest.success) {
       this.bannerList.value = outcome.records.banners;
-      this.swimProList.push(...outcome.records.swimpro);
+      // A new list rather than a longer one, so the views that show it see that it changed.
+      this.swimProList = [...this.swimProList, ...outcome.records.swimpro];
     }
     this.update();
   }
@@ -90,7 +91,7 @@ export class HomeControllerImp extends HomeController {
       console.info('weather answer refused');
     } else {
       const forecast = readAnswer(() => readRecords(response.list, WeatherForecast.fromJson));
-      if (forecast) this.weatherList.push(...forecast);
+      if (forecast) this.weatherList = [...this.weatherList, ...forecast];
     }
     this.update();
   }

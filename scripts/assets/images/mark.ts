@@ -24,11 +24,20 @@ export function logo(): string {
 
 /**
  * A square app icon: the white mark on an opaque blue field, kept inside the middle of the
- * square so launchers that cut icons to a circle or a rounded square leave it whole.
+ * square so launchers that cut icons to a circle or a rounded square leave it whole. `fill` is
+ * the share of the square the mark's canvas spans.
  */
-export function appIcon(size: number): string {
-  const scale = (size / 256) * 0.78;
+export function appIcon(size: number, fill = 0.78): string {
+  const scale = (size / 256) * fill;
   const [x, y] = [size / 2 - 128 * scale, size / 2 - 141 * scale];
   return `<rect width="${size}" height="${size}" fill="${PRIMARY}"/>
 <g transform="translate(${x} ${y}) scale(${scale})">${mark(WHITE)}</g>`;
+}
+
+/**
+ * The maskable icon: launchers may cut it to any shape inside the middle circle of 80 % of the
+ * square, so the mark stays well inside that circle.
+ */
+export function maskableIcon(size: number): string {
+  return appIcon(size, 0.6);
 }

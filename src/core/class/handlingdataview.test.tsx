@@ -1,7 +1,13 @@
-import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
-import { HandlingDataRequest, HandlingDataView } from './handlingdataview';
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HandlingDataRequest, HandlingDataView, LOADING_GRACE_MS } from './handlingdataview';
+import { prefetchStatusAnimations } from './status_animation_loader';
 import { StatusRequest } from './statusrequest';
+
+vi.mock('./status_animation_loader', () => ({
+  prefetchStatusAnimations: vi.fn(),
+  prefetchWhenLoaded: vi.fn(),
+}));
 
 type Shown = 'content' | 'loading' | 'offline' | 'server' | 'nodata';
 
@@ -33,5 +39,41 @@ describe('status views', () => {
     unmount();
     render(<HandlingDataRequest statusRequest={status}>the content</HandlingDataRequest>);
     expect(shown()).toBe(onForm);
+  });
+});
+
+describe('the animation player', () => {
+  beforeEach(() => vi.mocked(prefetchStatusAnimations).mockClear());
+  afterEach(() => vi.useRealTimers());
+
+  it('is not asked for by a load that answers within the grace', () => {
+    vi.useFakeTimers();
+    const { rerender } = render(<HandlingDataView statusRequest={StatusRequest.loading} />);
+    act(() => {
+      vi.advanceTimersByTime(LOADING_GRACE_MS - 50);
+    });
+    rerender(
+      <HandlingDataView statusRequest={StatusRequest.success}>the content</HandlingDataView>,
+    );
+    act(() => {
+      vi.advanceTimersByTime(LOADING_GRACE_MS);
+    });
+    expect(prefetchStatusAnimations).not.toHaveBeenCalled();
+  });
+
+  it('is asked for by a longer load, and at once by a failure that follows a short one', () => {
+    vi.useFakeTimers();
+    const { unmount } = render(<HandlingDataView statusRequest={StatusRequest.loading} />);
+    act(() => {
+      vi.advanceTimersByTime(LOADING_GRACE_MS);
+    });
+    expect(prefetchStatusAnimations).toHaveBeenCalledTimes(1);
+    unmount();
+    vi.mocked(prefetchStatusAnimations).mockClear();
+
+    const { rerender } = render(<HandlingDataView statusRequest={StatusRequest.loading} />);
+    rerender(<HandlingDataView statusRequest={StatusRequest.offlinefailure} />);
+    expect(prefetchStatusAnimations).toHaveBeenCalledTimes(1);
+    expect(shown()).toBe('offline');
   });
 });

@@ -1,8 +1,12 @@
-import { lazy, Suspense, useEffect, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { Spinner } from '../../lib/spinner';
 import styles from './handlingdataview.module.css';
 import { PlayerMissing } from './player_missing';
-import { prefetchStatusAnimations, type AnimationName } from './status_animation_loader';
+import {
+  prefetchStatusAnimations,
+  prefetchWhenLoaded,
+  type AnimationName,
+} from './status_animation_loader';
 import { StatusRequest } from './statusrequest';
 
 const StatusAnimation = lazy(() => import('./status_animation_player'));
@@ -23,19 +27,42 @@ const labelOf: Partial<Record<StatusRequest, string>> = {
   [StatusRequest.failure]: NO_DATA,
 };
 
+// Most loads answer sooner than this: they never need the player, and the first screen's own
+// requests (the first banner above all) go out without it competing.
+export const LOADING_GRACE_MS = 600;
+
+/** True once the view has waited out the grace of a load; at once for every other outcome. */
+function usePlayerWanted(status: StatusRequest): boolean {
+  const [graceOver, setGraceOver] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setGraceOver(true), LOADING_GRACE_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return graceOver || status !== StatusRequest.loading;
+}
+
 function Animation({ status }: { status: StatusRequest }) {
-  useEffect(prefetchStatusAnimations, []);
+  const playerWanted = usePlayerWanted(status);
+  useEffect(() => {
+    if (playerWanted) prefetchStatusAnimations();
+    else prefetchWhenLoaded();
+  }, [playerWanted]);
   // The no-data view says so in its own text already.
   const fallback = status !== StatusRequest.failure && (
     <span className={styles.caption}>{labelOf[status]}</span>
   );
+  const spinner = status === StatusRequest.loading && <Spinner size={48} />;
   return (
     <div className={styles.frame} role="img" aria-label={labelOf[status]} data-status={status}>
-      <PlayerMissing fallback={fallback}>
-        <Suspense fallback={status === StatusRequest.loading && <Spinner size={48} />}>
-          <StatusAnimation name={animationOf[status] ?? 'loading'} fallback={fallback} />
-        </Suspense>
-      </PlayerMissing>
+      {playerWanted ? (
+        <PlayerMissing fallback={fallback}>
+          <Suspense fallback={spinner}>
+            <StatusAnimation name={animationOf[status] ?? 'loading'} fallback={fallback} />
+          </Suspense>
+        </PlayerMissing>
+      ) : (
+        spinner
+      )}
     </div>
   );
 }

@@ -48,4 +48,23 @@ describe('status animations', () => {
     );
     await expect(loadStatusAnimation('server')).resolves.toEqual({ v: '5' });
   });
+
+  it.each([
+    { name: 'a first visit fetches them once the page is idle', controlled: false, fetches: 4 },
+    { name: 'a page the worker serves fetches nothing', controlled: true, fetches: 0 },
+  ])('$name', async ({ controlled, fetches }) => {
+    const fetch = vi.fn(() => Promise.resolve(new Response('{}')));
+    vi.stubGlobal('fetch', fetch);
+    vi.stubGlobal('requestIdleCallback', (task: () => void) => setTimeout(task, 0));
+    Object.defineProperty(navigator, 'serviceWorker', {
+      configurable: true,
+      value: { controller: controlled ? {} : null },
+    });
+    const { prefetchWhenLoaded } = await freshLoader();
+    prefetchWhenLoaded();
+    prefetchWhenLoaded();
+    expect(fetch).not.toHaveBeenCalled();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(fetch).toHaveBeenCalledTimes(fetches);
+  });
 });

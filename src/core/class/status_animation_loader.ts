@@ -30,3 +30,29 @@ export function prefetchStatusAnimations(): void {
   prefetched = true;
   for (const name of NAMES) loadStatusAnimation(name).catch(() => undefined);
 }
+
+let scheduled = false;
+
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
+  else setTimeout(task, 0);
+}
+
+/**
+ * For a status view that did not need the player. A page that no service worker serves yet (a
+ * first visit) fetches the player and the animations once it has loaded and the browser is idle,
+ * so a connection lost soon after still shows them; a page the worker serves has them on the
+ * device already and fetches nothing.
+ */
+export function prefetchWhenLoaded(): void {
+  if (scheduled) return;
+  scheduled = true;
+  if (navigator.serviceWorker?.controller) return;
+  const prefetch = (): void =>
+    whenIdle(() => {
+      import('./status_animation_player').catch(() => undefined);
+      prefetchStatusAnimations();
+    });
+  if (document.readyState === 'complete') prefetch();
+  else window.addEventListener('load', prefetch, { once: true });
+}

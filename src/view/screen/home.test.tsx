@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  deferred,
   poolJson,
   resetToolkit,
   setUpControllers,
@@ -11,10 +12,23 @@ import {
 import { navigation } from '../../lib/navigator';
 import { OverlayView } from '../../lib/overlay_view';
 import type { FakePlatform } from '../../platform/testing';
+import type { JsonObject } from '../../core/class/crud';
 import { MyServices } from '../../core/services/services';
 import { HomePage } from './home';
 
 // The animation player needs a canvas, which the test DOM lacks; the status is in data-status.
+
+// The real strip, counting its draws.
+const weatherDraws = vi.hoisted(() => ({ count: 0 }));
+vi.mock('../widget/home/weatherstrip', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../widget/home/weatherstrip')>();
+  return {
+    WeatherStrip: (props: Parameters<typeof real.WeatherStrip>[0]) => {
+      weatherDraws.count += 1;
+      return real.WeatherStrip(props);
+    },
+  };
+});
 
 const homeAnswer = (banners: number[] = [0]) =>
   success(null, {
@@ -113,6 +127,33 @@ describe('HomePage search', () => {
       swimNumber: '+963900000007',
       swimmingWatch: '70',
     });
+  });
+});
+
+describe('HomePage redraws', () => {
+  it('typing redraws the field but not the content below it; a late forecast still shows', async () => {
+    const weather = deferred<JsonObject>();
+    crud.answerWeather(weather.promise);
+    await renderHome();
+    const drawsAtStart = weatherDraws.count;
+    for (const text of ['م', 'مس', 'مسب'])
+      fireEvent.change(screen.getByRole('searchbox'), { target: { value: text } });
+    expect((screen.getByRole('searchbox') as HTMLInputElement).value).toBe('مسب');
+    expect(weatherDraws.count).toBe(drawsAtStart);
+
+    weather.resolve({
+      cod: '200',
+      list: [
+        {
+          dt_txt: '2025-03-02 12:00:00',
+          main: { temp: 290 },
+          weather: [{ description: 'مشمس', icon: '01d' }],
+        },
+      ],
+    });
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(weatherDraws.count).toBeGreaterThan(drawsAtStart);
+    expect(screen.getByText('مشمس')).toBeTruthy();
   });
 });
 

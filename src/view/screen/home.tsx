@@ -1,9 +1,12 @@
 import { List } from 'lucide-react';
+import { memo, useDeferredValue } from 'react';
 import { siWhatsapp } from 'simple-icons';
 import { settings } from '../../config/settings';
 import { HomeControllerImp } from '../../controller/homecontroller';
 import { launchWhatsApp } from '../../controller/whatsapp';
 import { HandlingDataView } from '../../core/class/handlingdataview';
+import type { SwimmingModel } from '../../data/model/swimmingmodel';
+import type { WeatherForecast } from '../../data/model/weatherforecast';
 import { navigation } from '../../lib/navigator';
 import { useController } from '../../lib/use_controller';
 import { CustomPageView } from '../widget/billboard/custompageview';
@@ -23,15 +26,27 @@ function contactToAddPool(): void {
   });
 }
 
-function HomeContent({ controller }: { controller: HomeControllerImp }) {
+interface HomeContentProps {
+  controller: HomeControllerImp;
+  weatherList: WeatherForecast[];
+  swimProList: SwimmingModel[];
+}
+
+// The lists come as their own props so that a keystroke in the search field, which changes
+// neither, leaves the carousel, the weather and the pools as they are.
+const HomeContent = memo(function HomeContent({
+  controller,
+  weatherList,
+  swimProList,
+}: HomeContentProps) {
   return (
     <div className={styles.content}>
       <CustomPageView controller={controller} />
-      <WeatherStrip weatherList={controller.weatherList} now={new Date()} />
+      <WeatherStrip weatherList={weatherList} now={new Date()} />
       <CustomTitleHome title=" مسابح  مميزة " />
       <LisSwimproHome
-        key={controller.swimProList.length}
-        swimProList={controller.swimProList}
+        key={swimProList.length}
+        swimProList={swimProList}
         onOpen={controller.goToPageSwimDetails}
       />
       <h2 className={styles.section}>
@@ -49,19 +64,27 @@ function HomeContent({ controller }: { controller: HomeControllerImp }) {
       </ShortcutCard>
     </div>
   );
-}
+});
 
 /** The first page of the main screen. */
 export function HomePage() {
   const controller = useController(HomeControllerImp, () => new HomeControllerImp());
+  // Swapping the whole page for the results and back is heavy: it is drawn after the frame that
+  // answers the tap or the keystroke, in pieces the browser can interrupt.
+  const statusRequest = useDeferredValue(controller.statusRequest);
+  const isSearch = useDeferredValue(controller.isSearch);
   return (
     <>
       <PageSearchBar controller={controller} />
-      <HandlingDataView statusRequest={controller.statusRequest}>
-        {controller.isSearch ? (
+      <HandlingDataView statusRequest={statusRequest}>
+        {isSearch ? (
           <ListItemsSearch listdata={controller.listdata} onOpen={controller.goToPageSwimDetails} />
         ) : (
-          <HomeContent controller={controller} />
+          <HomeContent
+            controller={controller}
+            weatherList={controller.weatherList}
+            swimProList={controller.swimProList}
+          />
         )}
       </HandlingDataView>
     </>

@@ -40,12 +40,13 @@ const currentItem = () =>
   document.querySelector('nav [aria-current="page"]')?.getAttribute('aria-label');
 
 describe('HomeScreen', () => {
-  it('switches pages from the bar with a light haptic, keeping the left page registered', () => {
+  it('switches pages from the bar with a light haptic, keeping the left page registered', async () => {
     expect(currentItem()).toBe('الرئيسية');
     expect(registry.isRegistered(SettingsController)).toBe(true);
     fireEvent.click(item('الاخبار'));
+    // The bar answers the tap at once; the page follows once that frame is drawn.
     expect(currentItem()).toBe('الاخبار');
-    expect(screen.getByRole('button', { name: /اضف منشور/ })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: /اضف منشور/ })).toBeTruthy();
     expect(registry.isRegistered(HomeControllerImp)).toBe(true);
     fireEvent.click(item('الاخبار'));
     expect(device.haptics).toBe(2);

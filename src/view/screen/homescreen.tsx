@@ -1,7 +1,9 @@
+import { useMemo } from 'react';
 import { HomeScreenControllerImp } from '../../controller/homescreencontroller';
 import { SettingsController } from '../../controller/settings/settingscontroller';
 import { dialogs } from '../../lib/dialogs';
 import { navigation } from '../../lib/navigator';
+import { useAfterPaint } from '../../lib/use_after_paint';
 import { useBackInterceptor } from '../../lib/use_back_interceptor';
 import { useController, useRegister } from '../../lib/use_controller';
 import { platform } from '../../platform';
@@ -24,12 +26,13 @@ export default function HomeScreen() {
   // The settings page's controller exists as long as the main screen, shown or not.
   useRegister(SettingsController, () => new SettingsController());
   useBackInterceptor(alertLeaveApp);
-  const Page = controller.listPage[controller.currentPage];
+  // The bar marks the tapped item at once; the page follows once that frame is drawn, and a
+  // redraw of the bar alone leaves the page as it is.
+  const Page = controller.listPage[useAfterPaint(controller.currentPage)];
+  const page = useMemo(() => <Page />, [Page]);
   return (
     <div className={styles.screen}>
-      <main className={styles.page}>
-        <Page />
-      </main>
+      <main className={styles.page}>{page}</main>
       <CustomButtomAppBarHome />
     </div>
   );

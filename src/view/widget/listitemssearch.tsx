@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { watchText, type GoToSwimDetails } from '../../controller/swim_details_route';
 import type { SwimmingModel } from '../../data/model/swimmingmodel';
 import { PoolPhoto } from './pool_photo';
@@ -10,8 +11,15 @@ interface ListItemsSearchProps {
   boldName?: boolean;
 }
 
-/** The search results: two columns of pool cards, in the order received. */
-export function ListItemsSearch({ listdata, onOpen, boldName = false }: ListItemsSearchProps) {
+/**
+ * The search results: two columns of pool cards, in the order received. Typing in the search
+ * field leaves them as they are until a new search answers.
+ */
+export const ListItemsSearch = memo(function ListItemsSearch({
+  listdata,
+  onOpen,
+  boldName = false,
+}: ListItemsSearchProps) {
   return (
     <ul className={styles.grid} aria-label="نتائج البحث">
       {listdata.map((pool, index) => (
@@ -33,4 +41,4 @@ export function ListItemsSearch({ listdata, onOpen, boldName = false }: ListItem
       ))}
     </ul>
   );
-}
+});

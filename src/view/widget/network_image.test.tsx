@@ -1,6 +1,7 @@
-import { fireEvent, render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, fireEvent, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NetworkImage } from './network_image';
+import { PRIORITY_HOLD_MS } from './priority_images';
 
 const PLACEHOLDER = '/assets/images/defaultImage.png';
 
@@ -50,5 +51,44 @@ describe('NetworkImage', () => {
       loading,
       fetchPriority,
     ]);
+  });
+});
+
+describe('the priority image', () => {
+  afterEach(() => vi.useRealTimers());
+
+  function renderScreen() {
+    const { container } = render(
+      <>
+        <NetworkImage src="/banner.jpg" alt="" className="box" width={1} height={1} priority />
+        <NetworkImage src="/pool.jpg" alt="" className="box" width={1} height={1} />
+      </>,
+    );
+    const requested = () =>
+      [...container.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+    return { container, requested };
+  }
+
+  it.each(['load', 'error'] as const)(
+    'loads alone; the others follow once it fires %s',
+    (outcome) => {
+      const { container, requested } = renderScreen();
+      expect(requested()).toEqual(['/banner.jpg']);
+      fireEvent[outcome](container.querySelector('img[src="/banner.jpg"]')!);
+      expect(requested()).toContain('/pool.jpg');
+    },
+  );
+
+  it('holds the others no longer than its time limit', () => {
+    vi.useFakeTimers();
+    const { requested } = renderScreen();
+    act(() => {
+      vi.advanceTimersByTime(PRIORITY_HOLD_MS - 1);
+    });
+    expect(requested()).toEqual(['/banner.jpg']);
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(requested()).toEqual(['/banner.jpg', '/pool.jpg']);
   });
 });

@@ -2,6 +2,7 @@ import { ImageOff } from 'lucide-react';
 import { useState } from 'react';
 import { Spinner } from '../../lib/spinner';
 import styles from './network_image.module.css';
+import { useHoldsOthers, useMayLoad } from './priority_images';
 
 interface NetworkImageProps {
   /** No address (no file name from the backend) shows the error state at once. */
@@ -38,6 +39,8 @@ function LoadingImage({
   priority = false,
 }: NetworkImageProps) {
   const [phase, setPhase] = useState<Phase>(src === undefined ? 'failed' : 'loading');
+  useHoldsOthers(priority && phase === 'loading');
+  const mayLoad = useMayLoad() || priority;
   const standIn = phase === 'failed' ? errorSrc : placeholderSrc;
   return (
     <div className={`${styles.box} ${className}`} data-phase={phase}>
@@ -49,7 +52,7 @@ function LoadingImage({
         ) : (
           <Spinner size={28} />
         ))}
-      {src !== undefined && phase !== 'failed' && (
+      {src !== undefined && phase !== 'failed' && mayLoad && (
         <img
           className={`${styles.fill} ${phase === 'loaded' ? '' : styles.hidden}`}
           src={src}

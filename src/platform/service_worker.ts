@@ -1,0 +1,39 @@
+import { Capacitor } from '@capacitor/core';
+import { registerSW } from 'virtual:pwa-register';
+import { settings } from '../config/settings';
+
+/**
+ * The backend images this page loaded before the first worker took it are asked for once more,
+ * now through the worker's image cache (mostly from the browser's own cache), so the pictures of
+ * a first visit are kept as well.
+ */
+function keepImagesLoadedSoFar(): void {
+  const uploads = `${settings.serverRoot}upload/`;
+  for (const entry of performance.getEntriesByType('resource')) {
+    if (entry.name.startsWith(uploads)) {
+      fetch(entry.name, { mode: 'no-cors' }).catch(() => undefined);
+    }
+  }
+}
+
+/**
+ * In a browser the service worker keeps the app's code and the backend images seen once, so the
+ * app starts and shows its own offline views without a connection. The Capacitor shell carries
+ * the code itself and registers nothing. Registration waits for the page's load event, so the
+ * worker's downloads never compete with the first screen.
+ */
+export function registerServiceWorker(): void {
+  if (!import.meta.env.PROD || Capacitor.isNativePlatform()) return;
+  if (!('serviceWorker' in navigator)) return;
+  if (navigator.serviceWorker.controller === null) {
+    navigator.serviceWorker.addEventListener('controllerchange', keepImagesLoadedSoFar, {
+      once: true,
+    });
+  }
+  registerSW({
+    onRegisterError: (error: unknown) =>
+      console.warn(
+        `service worker not registered: ${error instanceof Error ? error.message : 'unknown'}`,
+      ),
+  });
+}
