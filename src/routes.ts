@@ -29,7 +29,7 @@ export function routes(): RouteDefinition[] {
     { name: '/verfiycodesignup', page: placeholder('رمز التحقق') },
     { name: '/homepage', page: () => createElement(HomeScreen) },
     { name: '/swims', page: placeholder('المسابح') },
-    { name: '/swimdetails', page: placeholder('تفاصيل المسبح') },
+    { name: '/swimdetails', page: lazyPage(() => import('./view/screen/swimdetails')) },
     { name: '/myfavorite', page: placeholder('المفضلة') },
     { name: '/notificationview', page: lazyPage(() => import('./view/screen/notificationview')) },
     { name: '/offersview', page: () => createElement(OffersView) },

@@ -1,9 +1,10 @@
 import { ArrowRight } from 'lucide-react';
+import type { ReactNode } from 'react';
 import { navigation } from '../../lib/navigator';
 import styles from './topbar.module.css';
 
-/** A screen's top bar: the back arrow at the start and the title centred. */
-export function TopBar({ title }: { title: string }) {
+/** A screen's top bar: the back arrow at the start, the title centred, an action at the end. */
+export function TopBar({ title, action }: { title: string; action?: ReactNode }) {
   return (
     <header className={styles.bar}>
       <button
@@ -15,6 +16,24 @@ export function TopBar({ title }: { title: string }) {
         <ArrowRight aria-hidden="true" />
       </button>
       <h1 className={styles.title}>{title}</h1>
+      {action}
     </header>
+  );
+}
+
+/** An icon button for the end of the top bar. */
+export function TopBarAction({
+  label,
+  onPress,
+  children,
+}: {
+  label: string;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <button type="button" className={styles.action} aria-label={label} onClick={onPress}>
+      {children}
+    </button>
   );
 }
