@@ -21,7 +21,7 @@ function Description({ pool }: { pool: SwimmingModel }) {
       <Fact label="عدد الغرف   :  " value={pool.swim_room} />
       <Fact label="عمق المسبح   :  " value={pool.swim_deep} />
       <Fact label="مساحة المسبح   :  " value={pool.swim_space} />
-      <div className={styles.text} tabIndex={0} aria-label="الوصف">
+      <div className={styles.text} tabIndex={0} aria-label="وصف المسبح">
         {pool.swim_desc}
       </div>
     </div>
