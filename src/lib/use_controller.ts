@@ -10,8 +10,7 @@ export const RouteOwnerContext = createContext<Owner>(permanent);
  * component whenever the controller calls `update()`.
  */
 export function useController<T extends Controller>(key: Key<T>, create: () => T): T {
-  const owner = useContext(RouteOwnerContext);
-  const controller = registry.putIfAbsent(key, create, owner);
+  const controller = useRegister(key, create);
   useSyncExternalStore(controller.subscribe, controller.getVersion);
   return controller;
 }
@@ -21,4 +20,9 @@ export function useFind<T extends Controller>(key: Key<T>): T {
   const controller = registry.find(key);
   useSyncExternalStore(controller.subscribe, controller.getVersion);
   return controller;
+}
+
+/** Registers a controller for the surrounding route without redrawing on its updates. */
+export function useRegister<T extends Controller>(key: Key<T>, create: () => T): T {
+  return registry.putIfAbsent(key, create, useContext(RouteOwnerContext));
 }

@@ -6,16 +6,18 @@ import { CustomAppBar } from './customappbar';
 
 interface PageSearchBarProps {
   controller: SearchMixController & { myServices: MyServices };
+  /** What the favourites button does for a signed-in user. */
+  openFavorites?: () => void;
 }
 
-/** `CustomAppBar` wired the way the home, offers and news pages share. */
-export function PageSearchBar({ controller }: PageSearchBarProps) {
+const toFavorites = (): void => navigation.toNamed('/myfavorite');
+
+/** `CustomAppBar` wired the way the searchable pages share. */
+export function PageSearchBar({ controller, openFavorites = toFavorites }: PageSearchBarProps) {
   return (
     <CustomAppBar
       onNotifications={() => navigation.toNamed('/notificationview')}
-      onFavorites={() =>
-        whenSignedIn(controller.myServices, () => navigation.toNamed('/myfavorite'))
-      }
+      onFavorites={() => whenSignedIn(controller.myServices, openFavorites)}
       onSearchChange={(text) => controller.checkSearch(text)}
       search={controller.search}
       onSearch={() => controller.onSearchItems()}

@@ -3,8 +3,14 @@ import type { ReactNode } from 'react';
 import { navigation } from '../../lib/navigator';
 import styles from './topbar.module.css';
 
+interface TopBarProps {
+  title: string;
+  amber?: boolean;
+  action?: ReactNode;
+}
+
 /** A screen's top bar: the back arrow at the start, the title centred, an action at the end. */
-export function TopBar({ title, action }: { title: string; action?: ReactNode }) {
+export function TopBar({ title, amber = false, action }: TopBarProps) {
   return (
     <header className={styles.bar}>
       <button
@@ -15,7 +21,7 @@ export function TopBar({ title, action }: { title: string; action?: ReactNode })
       >
         <ArrowRight aria-hidden="true" />
       </button>
-      <h1 className={styles.title}>{title}</h1>
+      <h1 className={amber ? `${styles.title} ${styles.amber}` : styles.title}>{title}</h1>
       {action}
     </header>
   );

@@ -1,0 +1,227 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { backend, signedInAs, visibleRoute, withPreferences } from './support';
+
+interface Pool {
+  swim_id: number;
+  swim_name: string;
+  swim_number: string;
+  swim_watch: number;
+  likes_count: number;
+  swim_type: number;
+}
+
+async function pools(request: APIRequestContext, path: string, cityid = '0'): Promise<Pool[]> {
+  return (await backend(request, path, { cityid })).data as Pool[];
+}
+
+const catalogue = (page: Page) => page.locator('[data-route="/swims"]');
+const panel = (page: Page, tab: number) => catalogue(page).locator(`#swim-tab-${tab}-panel`);
+const tab = (page: Page, name: string) => catalogue(page).getByRole('tab', { name, exact: true });
+
+/** The names of the cards a tab shows, in their order. */
+function shownNames(page: Page, tabIndex: number): Promise<string[]> {
+  return panel(page, tabIndex)
+    .getByRole('listitem')
+    .evaluateAll((cells) => cells.map((cell) => cell.querySelector('button')?.textContent ?? ''));
+}
+
+function card(page: Page, tabIndex: number, name: string) {
+  return panel(page, tabIndex)
+    .getByRole('listitem')
+    .filter({ has: page.getByText(name, { exact: true }) });
+}
+
+async function openCatalogue(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(visibleRoute(page)).toHaveAttribute('data-route', '/homepage');
+  await page.getByRole('button', { name: 'تصفح جميع المسابح' }).click();
+  await expect(visibleRoute(page)).toHaveAttribute('data-route', '/swims');
+}
+
+const asGuest = (page: Page) => withPreferences(page, { step: '1' });
+
+test('opens from the home card with every pool and the chooser starting at "الكل"', async ({
+  page,
+  request,
+}) => {
+  const all = await pools(request, 'swim/view.php');
+  await asGuest(page);
+  await openCatalogue(page);
+  await expect(tab(page, 'الكل')).toHaveAttribute('aria-selected', 'true');
+  await expect(panel(page, 0).getByRole('listitem')).toHaveCount(Math.min(all.length, 20));
+  const names = new Set(all.map((pool) => pool.swim_name));
+  for (const name of await shownNames(page, 0)) expect(names.has(name)).toBe(true);
+
+  const chooser = catalogue(page).getByRole('button', { name: 'المدينة', exact: true });
+  await expect(chooser).toHaveText('الكل');
+  await chooser.click();
+  const options = catalogue(page).getByRole('option');
+  await expect(options.first()).toHaveText('الكل');
+  const menu = catalogue(page).getByRole('listbox');
+  expect((await menu.boundingBox())!.height).toBeLessThanOrEqual(250);
+  expect(await menu.evaluate((list) => list.scrollHeight > list.clientHeight)).toBe(true);
+});
+
+test("tabs and a city show that tab's pools of that city, ranked tabs in the backend's order", async ({
+  page,
+  request,
+}) => {
+  await asGuest(page);
+  await openCatalogue(page);
+
+  await tab(page, 'الاكثر اعجاباً').click();
+  const liked = await pools(request, 'swim/viewfavorit.php');
+  await expect.poll(() => shownNames(page, 2)).toEqual(liked.slice(0, 20).map((p) => p.swim_name));
+
+  await catalogue(page).getByRole('button', { name: 'المدينة', exact: true }).click();
+  await catalogue(page).getByRole('option', { name: 'الدانا' }).click();
+  const danaLiked = await pools(request, 'swim/viewfavorit.php', '3');
+  await expect.poll(() => shownNames(page, 2)).toEqual(danaLiked.map((p) => p.swim_name));
+
+  await tab(page, 'الكل').click();
+  const dana = (await pools(request, 'swim/view.php', '3')).map((p) => p.swim_name);
+  await expect.poll(async () => (await shownNames(page, 0)).sort()).toEqual([...dana].sort());
+
+  // Swiping moves to the next tab, as tapping it does.
+  const box = (await panel(page, 0).boundingBox())!;
+  await page.mouse.move(box.x + 60, box.y + 200);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 20, box.y + 200, { steps: 8 });
+  await page.mouse.up();
+  await expect(tab(page, 'مسابح مميزة')).toHaveAttribute('aria-selected', 'true');
+  const danaPro = (await pools(request, 'swim/viewpro.php', '3')).map((p) => p.swim_name);
+  await expect.poll(async () => (await shownNames(page, 1)).sort()).toEqual([...danaPro].sort());
+});
+
+test('the crown marks featured pools on the first tab only', async ({ page, request }) => {
+  const featured = (await pools(request, 'swim/viewpro.php')).slice(0, 3);
+  expect(featured.length).toBeGreaterThan(0);
+  await asGuest(page);
+  await openCatalogue(page);
+  const crowns = (tabIndex: number) =>
+    panel(page, tabIndex).getByRole('img', { name: 'مسبح مميز' });
+  const all = await pools(request, 'swim/view.php');
+  const firstTwenty = await shownNames(page, 0);
+  const crownedShown = all.filter((p) => p.swim_type === 1 && firstTwenty.includes(p.swim_name));
+  await expect(crowns(0)).toHaveCount(crownedShown.length);
+  await tab(page, 'مسابح مميزة').click();
+  await expect(panel(page, 1).getByRole('listitem')).toHaveCount(
+    Math.min(20, (await pools(request, 'swim/viewpro.php')).length),
+  );
+  await expect(crowns(1)).toHaveCount(0);
+});
+
+test("a card opens its pool's details with its three arguments", async ({ page, request }) => {
+  const pool = (await pools(request, 'swim/viewwatch.php'))[0]!;
+  await asGuest(page);
+  await openCatalogue(page);
+  await tab(page, 'الاكثر مشاهدة').click();
+  await card(page, 3, pool.swim_name).getByRole('button', { name: pool.swim_name }).click();
+  const details = visibleRoute(page);
+  await expect(details).toHaveAttribute('data-route', '/swimdetails');
+  await expect(details.locator('[data-argument="swimmingId"]')).toHaveText(String(pool.swim_id));
+  await expect(details.locator('[data-argument="swimNumber"]')).toHaveText(pool.swim_number);
+  await expect(details.locator('[data-argument="swimmingWatch"]')).toHaveText(
+    String(pool.swim_watch),
+  );
+});
+
+test('a guest is asked to sign in by the favourites button and by a heart', async ({ page }) => {
+  await asGuest(page);
+  await openCatalogue(page);
+  const signIn = page.getByText('قم بتسجيل الدخول اولا');
+  await catalogue(page).getByRole('banner').getByRole('button', { name: 'المفضلة' }).click();
+  await expect(signIn).toBeVisible();
+  await expect(visibleRoute(page)).toHaveAttribute('data-route', '/swims');
+  await expect(signIn).toBeHidden({ timeout: 5000 });
+
+  const heart = panel(page, 0)
+    .getByRole('listitem')
+    .first()
+    .getByRole('button', { name: 'المفضلة' });
+  const count = await heart.textContent();
+  await heart.click();
+  await expect(signIn).toBeVisible();
+  await expect(heart).toHaveText(count!);
+  await expect(heart).toHaveAttribute('aria-pressed', 'false');
+});
+
+test('a heart likes at once, the favourites list the pool, and removing it there drops the card', async ({
+  page,
+  request,
+}) => {
+  const user = await signedInAs(page, request);
+  const favourites = ((await backend(request, 'favorite/view.php', { id: user.id! })).data ??
+    []) as { favorite_swimid: number }[];
+  const taken = new Set(favourites.map((entry) => entry.favorite_swimid));
+  const pool = (await pools(request, 'swim/viewwatch.php')).find((p) => !taken.has(p.swim_id))!;
+
+  await openCatalogue(page);
+  await tab(page, 'الاكثر مشاهدة').click();
+  const heart = card(page, 3, pool.swim_name).getByRole('button', { name: 'المفضلة' });
+  await expect(heart).toHaveAttribute('aria-pressed', 'false');
+  const added = page.waitForRequest('**/favorite/add.php');
+  await heart.click();
+  await expect(heart).toHaveText(String(pool.likes_count + 1));
+  await expect(heart).toHaveAttribute('aria-pressed', 'true');
+  expect((await added).postData()).toContain(`likes=${pool.likes_count + 1}`);
+
+  const reloaded = page.waitForRequest('**/favorite/view.php');
+  await catalogue(page).getByRole('banner').getByRole('button', { name: 'المفضلة' }).click();
+  await reloaded;
+  const screen = page.locator('[data-route="/myfavorite"]');
+  await expect(visibleRoute(page)).toHaveAttribute('data-route', '/myfavorite');
+  await expect(screen.getByRole('heading', { name: 'المفضلة' })).toBeVisible();
+  const favourite = screen.getByRole('listitem').filter({ has: page.getByText(pool.swim_name) });
+  await expect(favourite).toHaveCount(1);
+
+  const removed = page.waitForResponse('**/favorite/remove.php');
+  await favourite.getByRole('button', { name: 'المفضلة' }).click();
+  await expect(favourite).toHaveCount(0);
+  await removed;
+  await expect(favourite).toHaveCount(0);
+  const after = ((await backend(request, 'favorite/view.php', { id: user.id! })).data ?? []) as {
+    favorite_swimid: number;
+  }[];
+  expect(after.some((entry) => entry.favorite_swimid === pool.swim_id)).toBe(false);
+});
+
+test.describe('bad answers leave a status view on that tab, and the others still work', () => {
+  const cases = [
+    {
+      name: 'a broken record',
+      fulfil: { status: 200, body: '{"status":"success","data":[{"swim_id":"one"}]}' },
+      view: 'لا يوجد بيانات',
+    },
+    { name: 'a server failure', fulfil: { status: 500, body: 'oops' }, view: 'حدث خطأ في الخادم' },
+  ];
+  for (const { name, fulfil, view } of cases) {
+    test(name, async ({ page }) => {
+      await page.route('**/api/swim/viewpro.php', (route) =>
+        route.fulfill({ ...fulfil, contentType: 'application/json' }),
+      );
+      await asGuest(page);
+      await openCatalogue(page);
+      await tab(page, 'مسابح مميزة').click();
+      await expect(panel(page, 1).getByRole('img', { name: view }).first()).toBeVisible();
+      await tab(page, 'مسابح عامة').click();
+      await expect(panel(page, 4).getByRole('listitem').first()).toBeVisible();
+    });
+  }
+
+  test('no network', async ({ page, context }) => {
+    await asGuest(page);
+    await openCatalogue(page);
+    await expect(panel(page, 0).getByRole('listitem').first()).toBeVisible();
+    await context.setOffline(true);
+    await tab(page, 'الاكثر مشاهدة').click();
+    await expect(
+      panel(page, 3).getByRole('img', { name: 'لا يوجد اتصال بالانترنت' }).first(),
+    ).toBeVisible();
+    await tab(page, 'الكل').click();
+    await expect(panel(page, 0).getByRole('listitem').first()).toBeVisible();
+    await context.setOffline(false);
+    await tab(page, 'الاكثر مشاهدة').click();
+    await expect(panel(page, 3).getByRole('listitem').first()).toBeVisible();
+  });
+});

@@ -1,0 +1,85 @@
+import { ChevronDown } from 'lucide-react';
+import { useEffect, useId, useRef, useState } from 'react';
+import type { CitiesModel } from '../../data/model/citiesmodel';
+import styles from './customdropdownwidget.module.css';
+
+interface CustomDropdownWidgetProps {
+  hintText: string;
+  listdata: CitiesModel[];
+  /** The chosen city's id as text. */
+  value: string;
+  onChanged: (value: string) => void;
+}
+
+const valueOf = (city: CitiesModel): string => String(city.cities_id);
+
+/** The city chooser: a button showing the chosen city, opening a scrolling menu of the others. */
+export function CustomDropdownWidget({
+  hintText,
+  listdata,
+  value,
+  onChanged,
+}: CustomDropdownWidgetProps) {
+  const [open, setOpen] = useState(false);
+  const root = useRef<HTMLDivElement>(null);
+  const menuId = useId();
+  const chosen = listdata.find((city) => valueOf(city) === value);
+  const shown = open && listdata.length > 0;
+
+  useEffect(() => {
+    if (!shown) return;
+    const closeOutside = (event: PointerEvent): void => {
+      if (!root.current?.contains(event.target as Node)) setOpen(false);
+    };
+    document.addEventListener('pointerdown', closeOutside);
+    return () => document.removeEventListener('pointerdown', closeOutside);
+  }, [shown]);
+
+  const pick = (city: CitiesModel): void => {
+    setOpen(false);
+    onChanged(valueOf(city));
+  };
+
+  return (
+    <div
+      className={styles.dropdown}
+      ref={root}
+      onKeyDown={(event) => {
+        if (event.key === 'Escape') setOpen(false);
+      }}
+    >
+      <button
+        type="button"
+        className={styles.button}
+        aria-haspopup="listbox"
+        aria-expanded={shown}
+        aria-controls={menuId}
+        aria-label="المدينة"
+        disabled={listdata.length === 0}
+        onClick={() => setOpen(!open)}
+      >
+        <span className={chosen ? styles.label : styles.hint}>
+          {chosen ? chosen.cities_name : hintText}
+        </span>
+        <ChevronDown className={styles.chevron} aria-hidden="true" />
+      </button>
+      {shown && (
+        <ul className={styles.menu} id={menuId} role="listbox" aria-label="المدينة">
+          {listdata.map((city, index) => (
+            <li key={`${valueOf(city)}-${index}`} role="none">
+              <button
+                type="button"
+                role="option"
+                aria-selected={city === chosen}
+                className={styles.option}
+                onClick={() => pick(city)}
+              >
+                {city.cities_name}
+              </button>
+            </li>
+          ))}
+        </ul>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,68 @@
+import useEmblaCarousel from 'embla-carousel-react';
+import { useEffect, useRef, type ReactNode } from 'react';
+import type { TabController } from '../../../lib/tab_controller';
+import styles from './swim_tab_views.module.css';
+
+interface SwimTabViewsProps {
+  tabController: TabController;
+  /** The view of one tab; asked only for the tab shown and its two neighbours. */
+  children: (index: number, scroller: React.RefObject<HTMLDivElement | null>) => ReactNode;
+  tabId: (index: number) => string;
+}
+
+/** The tabs' views side by side: swiping moves the tab controller, and the tab bar moves them. */
+export function SwimTabViews({ tabController, children, tabId }: SwimTabViewsProps) {
+  const selected = tabController.index;
+  const [viewport, embla] = useEmblaCarousel({ direction: 'rtl', startIndex: selected });
+
+  useEffect(() => {
+    if (!embla) return;
+    const onSelect = (): void => tabController.animateTo(embla.selectedScrollSnap());
+    const follow = tabController.subscribe(() => {
+      if (embla.selectedScrollSnap() !== tabController.index) embla.scrollTo(tabController.index);
+    });
+    embla.on('select', onSelect);
+    return () => {
+      embla.off('select', onSelect);
+      follow();
+    };
+  }, [embla, tabController]);
+
+  return (
+    <div className={styles.viewport} ref={viewport}>
+      <div className={styles.track}>
+        {Array.from({ length: tabController.length }, (_, index) => (
+          <TabView
+            key={index}
+            index={index}
+            labelledBy={tabId(index)}
+            near={Math.abs(index - selected) <= 1}
+            content={children}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+interface TabViewProps {
+  index: number;
+  labelledBy: string;
+  near: boolean;
+  content: SwimTabViewsProps['children'];
+}
+
+function TabView({ index, labelledBy, near, content }: TabViewProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  return (
+    <div
+      className={styles.view}
+      ref={scroller}
+      role="tabpanel"
+      id={`${labelledBy}-panel`}
+      aria-labelledby={labelledBy}
+    >
+      {near && content(index, scroller)}
+    </div>
+  );
+}
