@@ -2,6 +2,7 @@ import { createElement, lazy, Suspense, type ComponentType } from 'react';
 import { MyMiddleWare } from './core/middleware/mymiddleware';
 import type { RouteDefinition } from './lib/navigator';
 import HomeScreen from './view/screen/homescreen';
+import { lazyScreen } from './view/screen/lazy_screen';
 import OffersView from './view/screen/offersview';
 import { Placeholder } from './view/screen/placeholder';
 
@@ -29,7 +30,10 @@ export function routes(): RouteDefinition[] {
     { name: '/verfiycodesignup', page: placeholder('رمز التحقق') },
     { name: '/homepage', page: () => createElement(HomeScreen) },
     { name: '/swims', page: lazyPage(() => import('./view/screen/swim')) },
-    { name: '/swimdetails', page: lazyPage(() => import('./view/screen/swimdetails')) },
+    {
+      name: '/swimdetails',
+      page: lazyScreen(() => import('./view/screen/swimdetails'), 'تفاصيل المسبح'),
+    },
     { name: '/myfavorite', page: lazyPage(() => import('./view/screen/myfavorite')) },
     { name: '/notificationview', page: lazyPage(() => import('./view/screen/notificationview')) },
     { name: '/offersview', page: () => createElement(OffersView) },

@@ -1,18 +1,22 @@
-import { lazy, Suspense } from 'react';
 import type { ImageModel } from '../../../data/model/imagemodel';
+import { lazyView } from '../../../lib/lazy_view';
 import { navigation } from '../../../lib/navigator';
 import { Spinner } from '../../../lib/spinner';
+import { UnreachableScreen } from '../../screen/lazy_screen';
 import { PoolPhoto } from '../pool_photo';
 import styles from './appimagecard.module.css';
 
 // The zoom view comes only with the gallery.
-const ImageGalleryScreen = lazy(() => import('../../screen/imagegalleryscreen'));
+const ImageGalleryScreen = lazyView(() => import('../../screen/imagegalleryscreen'));
 
 function openGallery(imagesList: readonly ImageModel[], index: number): void {
   navigation.to(() => (
-    <Suspense fallback={<Spinner size={48} />}>
-      <ImageGalleryScreen imagesList={imagesList} index={index} />
-    </Suspense>
+    <ImageGalleryScreen
+      imagesList={imagesList}
+      index={index}
+      loading={<Spinner size={48} />}
+      fallback={<UnreachableScreen title="" />}
+    />
   ));
 }
 

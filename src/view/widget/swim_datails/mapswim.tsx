@@ -1,13 +1,13 @@
-import { lazy, Suspense } from 'react';
 import { AddressViewController } from '../../../controller/address/addressviewcontroller';
 import { mapsSearchLink } from '../../../controller/address/maps_link';
 import { HandlingDataView } from '../../../core/class/handlingdataview';
+import { lazyView } from '../../../lib/lazy_view';
 import { useFind } from '../../../lib/use_controller';
 import { platform } from '../../../platform';
 import styles from './mapswim.module.css';
 
 // Leaflet and its stylesheet come only with this card.
-const PoolMap = lazy(() => import('./pool_map'));
+const PoolMap = lazyView(() => import('./pool_map'));
 
 async function _launchMaps(latitude: number, longitude: number): Promise<void> {
   const link = mapsSearchLink(latitude, longitude);
@@ -31,9 +31,7 @@ export function MapSwim() {
         <HandlingDataView statusRequest={controller.statusRequest}>
           {mapPosition ? (
             <div className={styles.stack}>
-              <Suspense fallback={null}>
-                <PoolMap center={mapPosition} markers={markers} />
-              </Suspense>
+              <PoolMap center={mapPosition} markers={markers} fallback={null} />
               <button
                 type="button"
                 className={styles.bar}
