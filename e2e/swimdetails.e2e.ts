@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
 import { expect, test, type APIRequestContext, type Page, type Route } from '@playwright/test';
@@ -429,4 +430,18 @@ test.describe('a details request that fails ends in a status view, with the bar 
       details(page).getByRole('img', { name: 'لا يوجد اتصال بالانترنت' }).first(),
     ).toBeVisible();
   });
+});
+
+test('the details page passes the automated accessibility checks', async ({ page, request }) => {
+  const pool = await poolWith(request, (hidden) => hidden === 1);
+  await page.route(/openstreetmap\.org/, (route) => route.abort());
+  await asGuest(page);
+  await openFromCatalogue(page, pool);
+  await expect(details(page).locator('.leaflet-marker-icon')).toBeVisible();
+  const { violations } = await new AxeBuilder({ page })
+    .include('[data-route="/swimdetails"]')
+    .analyze();
+  expect(
+    violations.map((v) => `${v.id}: ${v.help} ${v.nodes.map((n) => n.target).join(' ')}`),
+  ).toEqual([]);
 });

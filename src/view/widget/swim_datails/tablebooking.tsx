@@ -36,7 +36,7 @@ export function TableBooking({ now = new Date() }: { now?: Date }) {
         جدول الحجوزات
       </h2>
       <HandlingDataView statusRequest={controller.statusRequest}>
-        <ul className={styles.days} aria-label="جدول الحجوزات">
+        <ul className={styles.days} aria-label="جدول الحجوزات" tabIndex={0}>
           {bookingDays(controller.bookingList, now).map((day) => (
             <DayCard key={day.date} day={day} />
           ))}
