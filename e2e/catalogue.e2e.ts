@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import {
   backend,
@@ -21,6 +22,9 @@ interface Pool {
 async function pools(request: APIRequestContext, path: string, cityid = '0'): Promise<Pool[]> {
   return (await backend(request, path, { cityid })).data as Pool[];
 }
+
+// A long tab draws its first cards, and more as it is scrolled.
+const FIRST_CARDS = 12;
 
 const catalogue = (page: Page) => page.locator('[data-route="/swims"]');
 const panel = (page: Page, tab: number) => catalogue(page).locator(`#swim-tab-${tab}-panel`);
@@ -56,9 +60,16 @@ test('opens from the home card with every pool and the chooser starting at "ال
   await asGuest(page);
   await openCatalogue(page);
   await expect(tab(page, 'الكل')).toHaveAttribute('aria-selected', 'true');
-  await expect(panel(page, 0).getByRole('listitem')).toHaveCount(Math.min(all.length, 20));
+  await expect(panel(page, 0).getByRole('listitem')).toHaveCount(Math.min(all.length, FIRST_CARDS));
   const names = new Set(all.map((pool) => pool.swim_name));
   for (const name of await shownNames(page, 0)) expect(names.has(name)).toBe(true);
+  await expect
+    .poll(async () => {
+      await panel(page, 0).evaluate((view) => view.scrollTo(0, view.scrollHeight));
+      return panel(page, 0).getByRole('listitem').count();
+    })
+    .toBe(all.length);
+  expect(new Set(await shownNames(page, 0))).toEqual(names);
 
   const chooser = catalogue(page).getByRole('button', { name: 'المدينة', exact: true });
   await expect(chooser).toHaveText('الكل');
@@ -79,7 +90,9 @@ test("tabs and a city show that tab's pools of that city, ranked tabs in the bac
 
   await tab(page, 'الاكثر اعجاباً').click();
   const liked = await pools(request, 'swim/viewfavorit.php');
-  await expect.poll(() => shownNames(page, 2)).toEqual(liked.slice(0, 20).map((p) => p.swim_name));
+  await expect
+    .poll(() => shownNames(page, 2))
+    .toEqual(liked.slice(0, FIRST_CARDS).map((p) => p.swim_name));
 
   await catalogue(page).getByRole('button', { name: 'المدينة', exact: true }).click();
   await catalogue(page).getByRole('option', { name: 'الدانا' }).click();
@@ -91,14 +104,33 @@ test("tabs and a city show that tab's pools of that city, ranked tabs in the bac
   await expect.poll(async () => (await shownNames(page, 0)).sort()).toEqual([...dana].sort());
 
   // Swiping moves to the next tab, as tapping it does.
-  const box = (await panel(page, 0).boundingBox())!;
-  await page.mouse.move(box.x + 60, box.y + 200);
+  await page.mouse.move(60, 500);
   await page.mouse.down();
-  await page.mouse.move(box.x + box.width - 20, box.y + 200, { steps: 8 });
+  await page.mouse.move(370, 500, { steps: 8 });
   await page.mouse.up();
   await expect(tab(page, 'مسابح مميزة')).toHaveAttribute('aria-selected', 'true');
   const danaPro = (await pools(request, 'swim/viewpro.php', '3')).map((p) => p.swim_name);
   await expect.poll(async () => (await shownNames(page, 1)).sort()).toEqual([...danaPro].sort());
+  await expect(panel(page, 1).getByRole('listitem').first()).toBeInViewport();
+});
+
+test('a search replaces the tabs, and clearing it brings back the tab that was shown', async ({
+  page,
+}) => {
+  await asGuest(page);
+  await openCatalogue(page);
+  await tab(page, 'الاكثر مشاهدة').click();
+  await expect(panel(page, 3).getByRole('listitem').first()).toBeVisible();
+  const field = catalogue(page).getByRole('searchbox', { name: 'ابحث' });
+  await field.fill('مزرعة');
+  await catalogue(page).getByRole('button', { name: 'بحث', exact: true }).click();
+  const results = catalogue(page).getByRole('list', { name: 'نتائج البحث' });
+  await expect(results.getByRole('listitem').first()).toBeVisible();
+  await expect(catalogue(page).getByRole('tablist')).toHaveCount(0);
+  await field.fill('');
+  await expect(results).toHaveCount(0);
+  await expect(tab(page, 'الاكثر مشاهدة')).toHaveAttribute('aria-selected', 'true');
+  await expect(panel(page, 3).getByRole('listitem').first()).toBeInViewport();
 });
 
 test('the crown marks featured pools on the first tab only', async ({ page, request }) => {
@@ -109,12 +141,12 @@ test('the crown marks featured pools on the first tab only', async ({ page, requ
   const crowns = (tabIndex: number) =>
     panel(page, tabIndex).getByRole('img', { name: 'مسبح مميز' });
   const all = await pools(request, 'swim/view.php');
-  const firstTwenty = await shownNames(page, 0);
-  const crownedShown = all.filter((p) => p.swim_type === 1 && firstTwenty.includes(p.swim_name));
+  const firstShown = await shownNames(page, 0);
+  const crownedShown = all.filter((p) => p.swim_type === 1 && firstShown.includes(p.swim_name));
   await expect(crowns(0)).toHaveCount(crownedShown.length);
   await tab(page, 'مسابح مميزة').click();
   await expect(panel(page, 1).getByRole('listitem')).toHaveCount(
-    Math.min(20, (await pools(request, 'swim/viewpro.php')).length),
+    Math.min(FIRST_CARDS, (await pools(request, 'swim/viewpro.php')).length),
   );
   await expect(crowns(1)).toHaveCount(0);
 });
@@ -143,10 +175,7 @@ test('a guest is asked to sign in by the favourites button and by a heart', asyn
   await expect(visibleRoute(page)).toHaveAttribute('data-route', '/swims');
   await expect(signIn).toBeHidden({ timeout: 5000 });
 
-  const heart = panel(page, 0)
-    .getByRole('listitem')
-    .first()
-    .getByRole('button', { name: 'المفضلة' });
+  const heart = panel(page, 0).getByRole('listitem').first().getByRole('button', { name: 'اعجاب' });
   const count = await heart.textContent();
   await heart.click();
   await expect(signIn).toBeVisible();
@@ -166,7 +195,7 @@ test('a heart likes at once, the favourites list the pool, and removing it there
 
   await openCatalogue(page);
   await tab(page, 'الاكثر مشاهدة').click();
-  const heart = card(page, 3, pool.swim_name).getByRole('button', { name: 'المفضلة' });
+  const heart = card(page, 3, pool.swim_name).getByRole('button', { name: 'اعجاب' });
   await expect(heart).toHaveAttribute('aria-pressed', 'false');
   const added = page.waitForRequest('**/favorite/add.php');
   await heart.click();
@@ -184,7 +213,7 @@ test('a heart likes at once, the favourites list the pool, and removing it there
   await expect(favourite).toHaveCount(1);
 
   const removed = page.waitForResponse('**/favorite/remove.php');
-  await favourite.getByRole('button', { name: 'المفضلة' }).click();
+  await favourite.getByRole('button', { name: 'اعجاب' }).click();
   await expect(favourite).toHaveCount(0);
   await removed;
   await expect(favourite).toHaveCount(0);
@@ -192,6 +221,28 @@ test('a heart likes at once, the favourites list the pool, and removing it there
     favorite_swimid: number;
   }[];
   expect(after.some((entry) => entry.favorite_swimid === pool.swim_id)).toBe(false);
+});
+
+test('a like the backend cannot be reached for takes back the heart and the count', async ({
+  page,
+  request,
+}) => {
+  const user = await signedInAs(page, request);
+  const favourites = ((await backend(request, 'favorite/view.php', { id: user.id! })).data ??
+    []) as { favorite_swimid: number }[];
+  const taken = new Set(favourites.map((entry) => entry.favorite_swimid));
+  const shown = (await pools(request, 'swim/viewfavorit.php')).slice(0, FIRST_CARDS);
+  const pool = shown.find((p) => !taken.has(p.swim_id))!;
+  await page.route('**/api/favorite/add.php', (route) => route.abort('connectionrefused'));
+  await openCatalogue(page);
+  await tab(page, 'الاكثر اعجاباً').click();
+  const heart = card(page, 2, pool.swim_name).getByRole('button', { name: 'اعجاب' });
+  await expect(heart).toHaveAttribute('aria-pressed', 'false');
+  const refused = page.waitForEvent('requestfailed');
+  await heart.click();
+  await refused;
+  await expect(heart).toHaveAttribute('aria-pressed', 'false');
+  await expect(heart).toHaveText(String(pool.likes_count));
 });
 
 test.describe('bad answers leave a status view on that tab, and the others still work', () => {
@@ -232,4 +283,19 @@ test.describe('bad answers leave a status view on that tab, and the others still
     await tab(page, 'الاكثر مشاهدة').click();
     await expect(panel(page, 3).getByRole('listitem').first()).toBeVisible();
   });
+});
+
+test('the catalogue and the favourites pass the accessibility check', async ({ page, request }) => {
+  await signedInAs(page, request);
+  await openCatalogue(page);
+  await expect(panel(page, 0).getByRole('listitem').first()).toBeVisible();
+  const catalogueCheck = await new AxeBuilder({ page }).include('[data-route="/swims"]').analyze();
+  expect(catalogueCheck.violations.map((v) => `${v.id}: ${v.help}`)).toEqual([]);
+
+  await catalogue(page).getByRole('banner').getByRole('button', { name: 'المفضلة' }).click();
+  await expect(visibleRoute(page)).toHaveAttribute('data-route', '/myfavorite');
+  const favouritesCheck = await new AxeBuilder({ page })
+    .include('[data-route="/myfavorite"]')
+    .analyze();
+  expect(favouritesCheck.violations.map((v) => `${v.id}: ${v.help}`)).toEqual([]);
 });

@@ -134,26 +134,36 @@ describe('the favourite toggle', () => {
   it.each<{ name: string; failure: StatusRequest }>([
     { name: 'offline', failure: StatusRequest.offlinefailure },
     { name: 'a server failure', failure: StatusRequest.serverfailure },
-  ])('an add that fails ($name) takes the heart back and keeps the count', async ({ failure }) => {
+  ])('an add that fails ($name) takes the heart and the count back', async ({ failure }) => {
     const controller = await startFavorites();
-    crud.answer('favorite/add.php', failure);
+    const answer = deferred<Answer>();
+    crud.answer('favorite/add.php', answer.promise, success(null));
     const record = pool(3, 5);
     controller.toggleFavorite(record);
+    expect(record.likes_count).toBe(6);
+    answer.resolve(failure);
     await settle();
     expect(controller.isFavorite(3)).toBe(false);
-    expect(record.likes_count).toBe(6);
+    expect(record.likes_count).toBe(5);
     expect(controller.statusRequest).toBe(failure);
+    // The next tap sends the count the backend should have, not one more.
+    controller.toggleFavorite(record);
+    await settle();
+    expect(crud.sent.at(-1)?.fields.likes).toBe('6');
   });
 
-  it('a remove that fails brings the favourite back at the end', async () => {
+  it('a remove that fails brings the favourite back at the end, and its count', async () => {
     const controller = await startFavorites(success([favoriteJson(1), favoriteJson(2)]));
     const answer = deferred<Answer>();
     crud.answer('favorite/remove.php', answer.promise);
-    controller.toggleFavorite(pool(1, 4));
+    const record = pool(1, 4);
+    controller.toggleFavorite(record);
     expect(favoriteIds(controller)).toEqual([2]);
+    expect(record.likes_count).toBe(3);
     answer.resolve(StatusRequest.offlinefailure);
     await settle();
     expect(favoriteIds(controller)).toEqual([2, 1]);
+    expect(record.likes_count).toBe(4);
     expect(controller.statusRequest).toBe(StatusRequest.offlinefailure);
   });
 

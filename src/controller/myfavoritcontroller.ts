@@ -45,17 +45,19 @@ export class MyFavoritController extends SearchMixController {
     const run = ++this.loadRun;
     this.favoriteList = [];
     this.statusRequest = StatusRequest.loading;
-    this.update();
     const userId = this.userId();
-    if (userId === undefined) return;
-    const response = await this.myFavoriteData.getData(userId);
-    if (run !== this.loadRun) return;
-    const outcome = judgeAnswer(response, (answer) =>
-      readRecords(section(answer), MyFavoriteModel.fromJson),
-    );
-    console.info(`favourites ${statusText(outcome.status)}`);
-    this.statusRequest = outcome.status;
-    if (outcome.status === StatusRequest.success) this.favoriteList = outcome.records;
+    // A guest has no favourites to ask for; the screen keeps its loading view.
+    if (userId !== undefined) {
+      this.update();
+      const response = await this.myFavoriteData.getData(userId);
+      if (run !== this.loadRun) return;
+      const outcome = judgeAnswer(response, (answer) =>
+        readRecords(section(answer), MyFavoriteModel.fromJson),
+      );
+      console.info(`favourites ${statusText(outcome.status)}`);
+      this.statusRequest = outcome.status;
+      if (outcome.status === StatusRequest.success) this.favoriteList = outcome.records;
+    }
     this.isProcessing = false;
     this.update();
   }
@@ -64,8 +66,9 @@ export class MyFavoritController extends SearchMixController {
     return id !== undefined && this.favoriteList.some((entry) => entry.favorite_swimid === id);
   }
 
-  async addFavorit(id: string, likes: string): Promise<void> {
-    if (this.isProcessing) return;
+  /** Resolves to whether the backend took the like; a tap while one is running is ignored. */
+  async addFavorit(id: string, likes: string): Promise<boolean> {
+    if (this.isProcessing) return false;
     this.setProcessing(true);
     const appended = !this.favoriteList.some((entry) => String(entry.favorite_swimid) === id);
     if (appended) {
@@ -84,10 +87,12 @@ export class MyFavoritController extends SearchMixController {
       this.favoriteList = this.favoriteList.filter((entry) => String(entry.favorite_swimid) !== id);
     }
     this.setProcessing(false);
+    return this.statusRequest === StatusRequest.success;
   }
 
-  async removeFavorite(id: string, likes: string): Promise<void> {
-    if (this.isProcessing) return;
+  /** Resolves to whether the backend took the like back; as `addFavorit` otherwise. */
+  async removeFavorite(id: string, likes: string): Promise<boolean> {
+    if (this.isProcessing) return false;
     this.setProcessing(true);
     const at = this.favoriteList.findIndex((entry) => String(entry.favorite_swimid) === id);
     const [removed] = at === -1 ? [] : this.favoriteList.splice(at, 1);
@@ -100,11 +105,13 @@ export class MyFavoritController extends SearchMixController {
     this.statusRequest = handlingData(response);
     if (this.statusRequest !== StatusRequest.success && removed) this.favoriteList.push(removed);
     this.setProcessing(false);
+    return this.statusRequest === StatusRequest.success;
   }
 
   /**
    * The heart of a pool card: a guest is told to sign in; a user's tap moves the record's own
-   * count by one at once and sends that count along.
+   * count by one at once and sends that count along. A change the backend did not take leaves
+   * the count as it was, or the next tap would send a count one off.
    */
   toggleFavorite(pool: LikedPool, variant: SnackbarVariant = 'grey'): void {
     if (this.isProcessing || pool.swim_id === undefined) return;
@@ -115,9 +122,16 @@ export class MyFavoritController extends SearchMixController {
         const wasFavorite = this.isFavorite(pool.swim_id);
         // A count never goes below nothing, whatever the record came with.
         const likes = Math.max(0, (pool.likes_count ?? 0) + (wasFavorite ? -1 : 1));
+        const before = pool.likes_count;
         pool.likes_count = likes;
-        if (wasFavorite) void this.removeFavorite(id, String(likes));
-        else void this.addFavorit(id, String(likes));
+        const change = wasFavorite
+          ? this.removeFavorite(id, String(likes))
+          : this.addFavorit(id, String(likes));
+        void change.then((taken) => {
+          if (taken) return;
+          pool.likes_count = before;
+          this.update();
+        });
       },
       'اشعار',
       variant,

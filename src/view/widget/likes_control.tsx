@@ -19,7 +19,7 @@ export function LikesControl({ pool, signInVariant = 'grey' }: LikesControlProps
       type="button"
       className={styles.likes}
       aria-pressed={favorite}
-      aria-label="المفضلة"
+      aria-label="اعجاب"
       onClick={() => favorites.toggleFavorite(pool, signInVariant)}
     >
       <span className={styles.count}>{pool.likes_count ?? 0}</span>

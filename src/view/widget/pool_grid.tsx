@@ -2,8 +2,8 @@ import type { ReactNode, RefObject } from 'react';
 import { useGrowingWindow } from '../../lib/use_growing_window';
 import styles from './pool_grid.module.css';
 
-// Two columns of ten rows fill a phone screen and a half.
-const ROWS_PER_STEP = 10;
+// Six rows of two are a phone screen and a half; the next ones come before they are needed.
+const ROWS_PER_STEP = 6;
 
 interface PoolGridProps<T> {
   items: readonly T[];

@@ -1,19 +1,21 @@
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { TabController } from '../../../lib/tab_controller';
 import styles from './swim_tab_views.module.css';
 
 interface SwimTabViewsProps {
   tabController: TabController;
-  /** The view of one tab; asked only for the tab shown and its two neighbours. */
-  children: (index: number, scroller: React.RefObject<HTMLDivElement | null>) => ReactNode;
+  /** The view of one tab; asked only for the tab shown, so a tap redraws one grid. */
+  children: (index: number, scroller: RefObject<HTMLDivElement | null>) => ReactNode;
   tabId: (index: number) => string;
 }
 
 /** The tabs' views side by side: swiping moves the tab controller, and the tab bar moves them. */
 export function SwimTabViews({ tabController, children, tabId }: SwimTabViewsProps) {
   const selected = tabController.index;
-  const [viewport, embla] = useEmblaCarousel({ direction: 'rtl', startIndex: selected });
+  // Options that change make the carousel start over, so the first tab shown stays its start.
+  const [options] = useState(() => ({ direction: 'rtl' as const, startIndex: selected }));
+  const [viewport, embla] = useEmblaCarousel(options);
 
   useEffect(() => {
     if (!embla) return;
@@ -36,7 +38,7 @@ export function SwimTabViews({ tabController, children, tabId }: SwimTabViewsPro
             key={index}
             index={index}
             labelledBy={tabId(index)}
-            near={Math.abs(index - selected) <= 1}
+            shown={index === selected}
             content={children}
           />
         ))}
@@ -48,11 +50,11 @@ export function SwimTabViews({ tabController, children, tabId }: SwimTabViewsPro
 interface TabViewProps {
   index: number;
   labelledBy: string;
-  near: boolean;
+  shown: boolean;
   content: SwimTabViewsProps['children'];
 }
 
-function TabView({ index, labelledBy, near, content }: TabViewProps) {
+function TabView({ index, labelledBy, shown, content }: TabViewProps) {
   const scroller = useRef<HTMLDivElement>(null);
   return (
     <div
@@ -62,7 +64,7 @@ function TabView({ index, labelledBy, near, content }: TabViewProps) {
       id={`${labelledBy}-panel`}
       aria-labelledby={labelledBy}
     >
-      {near && content(index, scroller)}
+      {shown && content(index, scroller)}
     </div>
   );
 }
