@@ -117,7 +117,7 @@ test('a pool opened from the catalogue shows its photos, data, prices and views'
   await expect(shown.getByRole('heading', { name: pool.swim_name })).toBeVisible();
   await expect(shown.getByText(pool.swim_location, { exact: true })).toBeVisible();
   await expect(shown.getByTestId('views')).toHaveText(String(answer.swim.data[0]!.swim_watch));
-  await expect(shown.getByTestId('likes')).toHaveText(String(pool.likes_count));
+  await expect(shown.getByRole('button', { name: 'اعجاب' })).toHaveText(String(pool.likes_count));
   await expect(pager(page).locator('[aria-roledescription="slide"]')).toHaveCount(
     answer.image.data.length,
   );
@@ -310,14 +310,14 @@ test('two quick heart taps change the count once', async ({ page, request }) => 
   });
   const counts = countRequests(page);
   await openFromCatalogue(page, pool);
-  const heart = details(page).getByRole('button', { name: 'المفضلة' });
+  const heart = details(page).getByRole('button', { name: 'اعجاب' });
   await expect(heart).toHaveAttribute('aria-pressed', 'false');
   await heart.click();
   await heart.click();
-  await expect(details(page).getByTestId('likes')).toHaveText(String(pool.likes_count + 1));
+  await expect(heart).toHaveText(String(pool.likes_count + 1));
   await page.waitForResponse('**/api/favorite/add.php');
   await expect(heart).toHaveAttribute('aria-pressed', 'true');
-  await expect(details(page).getByTestId('likes')).toHaveText(String(pool.likes_count + 1));
+  await expect(heart).toHaveText(String(pool.likes_count + 1));
   expect(counts.get('favorite/add.php')).toBe(1);
   expect(counts.get('favorite/remove.php')).toBeUndefined();
 });

@@ -1,7 +1,6 @@
-import { Eye, Heart, MapPin } from 'lucide-react';
-import { MyFavoritController } from '../../../controller/myfavoritcontroller';
+import { Eye, MapPin } from 'lucide-react';
 import type { SwimmingModel } from '../../../data/model/swimmingmodel';
-import { useFind } from '../../../lib/use_controller';
+import { LikesControl } from '../likes_control';
 import styles from './swimheadercard.module.css';
 
 interface SwimHeaderCardProps {
@@ -11,23 +10,12 @@ interface SwimHeaderCardProps {
 
 /** The pool's name, likes with the heart, views, and where it is. */
 export function SwimHeaderCard({ pool, onShare }: SwimHeaderCardProps) {
-  const favorites = useFind(MyFavoritController);
-  const favorite = favorites.isFavorite(pool.swim_id);
   return (
     <section className={styles.card}>
       <div className={styles.line}>
         <h2 className={styles.name}>{pool.swim_name}</h2>
         <div className={styles.counts}>
-          <span data-testid="likes">{pool.likes_count ?? 0}</span>
-          <button
-            type="button"
-            className={styles.icon}
-            aria-label="المفضلة"
-            aria-pressed={favorite}
-            onClick={() => favorites.toggleFavorite(pool)}
-          >
-            <Heart className={styles.heart} fill={favorite ? 'currentColor' : 'none'} />
-          </button>
+          <LikesControl pool={pool} />
           <span data-testid="views">{pool.swim_watch ?? 0}</span>
           <button type="button" className={styles.icon} aria-label="مشاركة" onClick={onShare}>
             <Eye aria-hidden="true" />
