@@ -57,9 +57,14 @@ async function openFromShownCatalogue(page: Page, pool: Pool): Promise<void> {
   const panel = page.locator('[data-route="/swims"] #swim-tab-0-panel');
   const card = panel.getByRole('button', { name: pool.swim_name, exact: true });
   await expect(panel.getByRole('listitem').first()).toBeVisible();
-  for (let step = 0; step < 6 && (await card.count()) === 0; step += 1) {
-    await panel.getByRole('listitem').last().scrollIntoViewIfNeeded();
-    await page.waitForTimeout(250);
+  const cells = panel.getByRole('listitem');
+  for (let step = 0; step < 10 && (await card.count()) === 0; step += 1) {
+    const drawn = await cells.count();
+    await cells.last().scrollIntoViewIfNeeded();
+    await page.mouse.wheel(0, 2000);
+    await expect
+      .poll(async () => (await card.count()) > 0 || (await cells.count()) > drawn)
+      .toBe(true);
   }
   await card.scrollIntoViewIfNeeded();
   await card.click();
