@@ -90,6 +90,18 @@ async function swipeToNext(page: Page): Promise<void> {
   await page.mouse.up();
 }
 
+/** The photo the pager has come to rest on, or -1 while it moves. */
+function restingPhoto(page: Page): Promise<number> {
+  return pager(page)
+    .locator('[aria-roledescription="slide"]')
+    .evaluateAll((all) => {
+      const frame = all[0]!.parentElement!.parentElement!.getBoundingClientRect();
+      return all.findIndex(
+        (slide) => Math.abs(slide.getBoundingClientRect().left - frame.left) < 1,
+      );
+    });
+}
+
 /** The slide that stands inside the screen. */
 async function shownSlide(slides: ReturnType<Page['locator']>): Promise<string | null> {
   return slides.evaluateAll((all) => {
@@ -160,8 +172,10 @@ test('the pager follows a swipe with its dots, and the third photo opens the gal
   await expect(dots(page)).toHaveAttribute('data-current', '0');
   await swipeToNext(page);
   await expect(dots(page)).toHaveAttribute('data-current', '1');
+  await expect.poll(() => restingPhoto(page)).toBe(1);
   await swipeToNext(page);
   await expect(dots(page)).toHaveAttribute('data-current', '2');
+  await expect.poll(() => restingPhoto(page)).toBe(2);
 
   await pager(page)
     .getByRole('button', { name: `صورة 3 من ${count}` })
