@@ -1,6 +1,14 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { backend, signedInAs, visibleRoute, withPreferences } from './support';
+import {
+  backend,
+  detailsOpened,
+  expectBookingNumber,
+  recordOpenedLinks,
+  signedInAs,
+  visibleRoute,
+  withPreferences,
+} from './support';
 
 interface Pool {
   swim_id: number;
@@ -146,17 +154,17 @@ test('the crown marks featured pools on the first tab only', async ({ page, requ
 
 test("a card opens its pool's details with its three arguments", async ({ page, request }) => {
   const pool = (await pools(request, 'swim/viewwatch.php'))[0]!;
+  await recordOpenedLinks(page);
   await asGuest(page);
   await openCatalogue(page);
   await tab(page, 'الاكثر مشاهدة').click();
+  const opened = detailsOpened(page, pool);
   await card(page, 3, pool.swim_name).getByRole('button', { name: pool.swim_name }).click();
   const details = visibleRoute(page);
   await expect(details).toHaveAttribute('data-route', '/swimdetails');
-  await expect(details.locator('[data-argument="swimmingId"]')).toHaveText(String(pool.swim_id));
-  await expect(details.locator('[data-argument="swimNumber"]')).toHaveText(pool.swim_number);
-  await expect(details.locator('[data-argument="swimmingWatch"]')).toHaveText(
-    String(pool.swim_watch),
-  );
+  await opened;
+  await expect(details.getByRole('heading', { name: pool.swim_name })).toBeVisible();
+  await expectBookingNumber(page, pool.swim_number);
 });
 
 test('a guest is asked to sign in by the favourites button and by a heart', async ({ page }) => {

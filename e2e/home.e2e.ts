@@ -2,8 +2,11 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   backend,
   countRequests,
+  detailsOpened,
+  expectBookingNumber,
   localYmd,
   openAsGuest,
+  recordOpenedLinks,
   visibleRoute,
   withPreferences,
   workerInControl,
@@ -93,19 +96,17 @@ test('a featured pool opens its details with its id, number and views', async ({
   request,
 }) => {
   const pool = rows((await backend(request, 'home.php')).swimpro)[0]!;
+  await recordOpenedLinks(page);
   await openAsGuest(page);
+  const opened = detailsOpened(page, pool);
   await home(page)
     .getByRole('button', { name: String(pool.swim_name) })
     .click();
   const details = visibleRoute(page);
   await expect(details).toHaveAttribute('data-route', '/swimdetails');
-  await expect(details.locator('[data-argument="swimmingId"]')).toHaveText(String(pool.swim_id));
-  await expect(details.locator('[data-argument="swimNumber"]')).toHaveText(
-    String(pool.swim_number),
-  );
-  await expect(details.locator('[data-argument="swimmingWatch"]')).toHaveText(
-    String(pool.swim_watch),
-  );
+  await opened;
+  await expect(details.getByRole('heading', { name: String(pool.swim_name) })).toBeVisible();
+  await expectBookingNumber(page, String(pool.swim_number));
 });
 
 test('the bell lists the notifications, with and without pictures', async ({ page, request }) => {

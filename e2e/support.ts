@@ -130,3 +130,39 @@ export async function workerInControl(page: Page): Promise<void> {
     .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
     .toBe(true);
 }
+
+/** Keeps the links the app hands to the link launcher instead of opening them. */
+export async function recordOpenedLinks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    Object.assign(window, { __openedLinks: opened });
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+}
+
+export function openedLinks(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __openedLinks: string[] }).__openedLinks);
+}
+
+/** Waits for the line the details page writes with the pool id and views it was opened with. */
+export function detailsOpened(page: Page, pool: object) {
+  const { swim_id, swim_watch } = pool as Record<string, unknown>;
+  return page.waitForEvent(
+    'console',
+    (message) => message.text() === `pool ${String(swim_id)}, views ${String(swim_watch)}`,
+  );
+}
+
+/** The number the details page was opened with is the one its booking chat goes to. */
+export async function expectBookingNumber(page: Page, number: string): Promise<void> {
+  await page
+    .locator('[data-route="/swimdetails"]')
+    .getByRole('button', { name: 'حجز الآن على الواتساب' })
+    .click();
+  await expect
+    .poll(() => openedLinks(page))
+    .toEqual([expect.stringContaining(`/${number.replace(/\D/g, '')}?`)]);
+}

@@ -5,11 +5,6 @@ import type { RouteDefinition } from './lib/navigator';
 import HomeScreen from './view/screen/homescreen';
 import OffersView from './view/screen/offersview';
 import OnBoarding from './view/screen/onboarding';
-import { Placeholder } from './view/screen/placeholder';
-
-function placeholder(title: string): () => React.ReactNode {
-  return () => createElement(Placeholder, { title });
-}
 
 export function routes(): RouteDefinition[] {
   const middleware = new MyMiddleWare();
@@ -41,7 +36,7 @@ export function routes(): RouteDefinition[] {
     },
     { name: '/homepage', page: () => createElement(HomeScreen) },
     { name: '/swims', page: lazyPage(() => import('./view/screen/swim')) },
-    { name: '/swimdetails', page: placeholder('تفاصيل المسبح') },
+    { name: '/swimdetails', page: lazyPage(() => import('./view/screen/swimdetails')) },
     { name: '/myfavorite', page: lazyPage(() => import('./view/screen/myfavorite')) },
     { name: '/notificationview', page: lazyPage(() => import('./view/screen/notificationview')) },
     { name: '/offersview', page: () => createElement(OffersView) },

@@ -40,10 +40,7 @@ export const settings = {
     env.VITE_TILE_URL_TEMPLATE,
     'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
   ),
-  mapsSearchAddress: text(
-    env.VITE_MAPS_SEARCH_ADDRESS,
-    'https://www.google.com/maps/search/?api=1&query=',
-  ),
+  mapsSearchAddress: text(env.VITE_MAPS_SEARCH_ADDRESS, 'https://www.google.com/'),
   requestTimeLimitMs: positiveNumber(env.VITE_REQUEST_TIME_LIMIT_MS, 30_000),
   // Empty turns the development push stream off.
   pushChannelAddress: env.VITE_PUSH_CHANNEL_ADDRESS ?? `${origin()}/dev/push/stream`,

@@ -8,10 +8,12 @@ interface PoolPhotoProps {
   className: string;
   width: number;
   height: number;
+  /** For the one photo above the fold. */
+  priority?: boolean;
 }
 
 /** A pool's photo, with the default pool picture while it loads and when it cannot. */
-export function PoolPhoto({ fileName, className, width, height }: PoolPhotoProps) {
+export function PoolPhoto({ fileName, className, width, height, priority }: PoolPhotoProps) {
   return (
     <NetworkImage
       className={className}
@@ -21,6 +23,7 @@ export function PoolPhoto({ fileName, className, width, height }: PoolPhotoProps
       height={height}
       placeholderSrc={POOL_IMAGE}
       errorSrc={POOL_IMAGE}
+      priority={priority}
     />
   );
 }

@@ -1,16 +1,22 @@
 import { ArrowRight } from 'lucide-react';
-import { useSyncExternalStore } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import { navigation } from '../../lib/navigator';
 import styles from './topbar.module.css';
+
+interface TopBarProps {
+  title?: string;
+  amber?: boolean;
+  action?: ReactNode;
+}
 
 const canGoBack = (): boolean => navigation.entries().length > 1;
 
 /**
- * A screen's top bar: the back arrow at the start, when there is a screen to go back to, and the
- * title, if any, centred. The arrow asks as the system back does, so a screen that asks before
- * leaving asks here too.
+ * A screen's top bar: the back arrow at the start, when there is a screen to go back to, the
+ * title, if any, centred, and an action at the end. The arrow asks as the system back does, so a
+ * screen that asks before leaving asks here too.
  */
-export function TopBar({ title, amber = false }: { title?: string; amber?: boolean }) {
+export function TopBar({ title, amber = false, action }: TopBarProps) {
   const backable = useSyncExternalStore(navigation.subscribe, canGoBack);
   return (
     <header className={styles.bar}>
@@ -26,9 +32,29 @@ export function TopBar({ title, amber = false }: { title?: string; amber?: boole
       ) : (
         <span />
       )}
-      {title !== undefined && (
+      {title !== undefined ? (
         <h1 className={amber ? `${styles.title} ${styles.amber}` : styles.title}>{title}</h1>
+      ) : (
+        <span />
       )}
+      {action}
     </header>
+  );
+}
+
+/** An icon button for the end of the top bar. */
+export function TopBarAction({
+  label,
+  onPress,
+  children,
+}: {
+  label: string;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <button type="button" className={styles.action} aria-label={label} onClick={onPress}>
+      {children}
+    </button>
   );
 }

@@ -1,0 +1,38 @@
+import { Crud } from '../core/class/crud';
+import { StatusRequest, statusText } from '../core/class/statusrequest';
+import { handlingData } from '../core/functions/handingdatacontroller';
+import { BookingData } from '../data/datasource/remote/booking';
+import { BookingModel } from '../data/model/bookingmodel';
+import { readAnswer, readRecords, section } from '../data/model/read_records';
+import { Controller } from '../lib/controller';
+import { navigation } from '../lib/navigator';
+import { registry } from '../lib/registry';
+import { isSuccessAnswer } from './answer_outcome';
+import { integerArgument } from './route_arguments';
+
+/** The week's bookings of the pool on the details page. */
+export class BookingController extends Controller {
+  bookingData = new BookingData(registry.find(Crud));
+  bookingList: BookingModel[] = [];
+  statusRequest = StatusRequest.loading;
+  swimmingId = 0;
+
+  override onInit(): void {
+    this.swimmingId = integerArgument(navigation.arguments, 'swimmingId');
+    void this.getData();
+    super.onInit();
+  }
+
+  /** An answer that is no success leaves every day free rather than the card empty. */
+  async getData(): Promise<void> {
+    this.statusRequest = StatusRequest.loading;
+    const response = await this.bookingData.getData(this.swimmingId);
+    this.statusRequest = handlingData(response);
+    const bookings = isSuccessAnswer(response)
+      ? readAnswer(() => readRecords(section(response), BookingModel.fromJson))
+      : undefined;
+    console.info(`bookings ${statusText(this.statusRequest)}`);
+    if (bookings) this.bookingList.push(...bookings);
+    this.update();
+  }
+}

@@ -1,0 +1,125 @@
+import { Crud } from '../core/class/crud';
+import { StatusRequest, statusText } from '../core/class/statusrequest';
+import { PriceDetailsData } from '../data/datasource/remote/pricedetails';
+import { SwimDetailsData } from '../data/datasource/remote/swimdetails';
+import { ImageModel } from '../data/model/imagemodel';
+import { PriceModel } from '../data/model/pricemodel';
+import { readAnswer, readRecords, section } from '../data/model/read_records';
+import { SwimmingModel } from '../data/model/swimmingmodel';
+import { Controller } from '../lib/controller';
+import { navigation } from '../lib/navigator';
+import { registry } from '../lib/registry';
+import { isSuccessAnswer, judgeAnswer } from './answer_outcome';
+import { integerArgument, textArgument } from './route_arguments';
+
+export abstract class SwimDetailsController extends Controller {
+  abstract getData(): Promise<void>;
+  abstract getPrices(): Promise<void>;
+  abstract clickNumber(): Promise<void>;
+  abstract logClick(): Promise<void>;
+  abstract onChangeIndex(index: number): void;
+}
+
+/** One pool's details page: its record and photos, its prices, and the views and contacts. */
+export class SwimDetailsControllerImp extends SwimDetailsController {
+  swimDetailsData = new SwimDetailsData(registry.find(Crud));
+  priceDetailsData = new PriceDetailsData(registry.find(Crud));
+  swimmingList: SwimmingModel[] = [];
+  imagesList: ImageModel[] = [];
+  pricesList: PriceModel[] = [];
+  currentIndex = 0;
+  swimNumber = '';
+  /** Where the page's list was scrolled, so it comes back there from the gallery. */
+  scrollController = { offset: 0 };
+  private detailsStatus = StatusRequest.loading;
+  private poolId = 0;
+  swimmingWatch: string | undefined;
+
+  get statusRequest(): StatusRequest {
+    return this.detailsStatus;
+  }
+
+  set statusRequest(status: StatusRequest) {
+    this.detailsStatus = status;
+  }
+
+  get swimmingId(): number {
+    return this.poolId;
+  }
+
+  set swimmingId(id: number) {
+    this.poolId = id;
+  }
+
+  /** The pool the page shows, once it has loaded. */
+  get pool(): SwimmingModel | undefined {
+    return this.swimmingList[0];
+  }
+
+  override onInit(): void {
+    const args = navigation.arguments;
+    this.swimmingId = integerArgument(args, 'swimmingId');
+    this.swimmingWatch = textArgument(args, 'swimmingWatch');
+    this.swimNumber = textArgument(args, 'swimNumber') ?? '';
+    console.info(`pool ${this.swimmingId}, views ${this.swimmingWatch ?? 'unknown'}`);
+    void this.getData().then(() => {
+      void this.getPrices();
+      void this.clickNumber();
+    });
+    super.onInit();
+  }
+
+  async getData(): Promise<void> {
+    this.swimmingList = [];
+    this.imagesList = [];
+    const response = await this.swimDetailsData.getData(this.swimmingId);
+    const outcome = judgeAnswer(response, (answer) => ({
+      swim: readRecords(section(answer, 'swim'), SwimmingModel.fromJson),
+      images: readRecords(section(answer, 'image'), ImageModel.fromJson),
+    }));
+    console.info(`pool details ${statusText(outcome.status)}`);
+    // An answer without the pool has nothing to show either.
+    if (outcome.status === StatusRequest.success && outcome.records.swim.length > 0) {
+      this.swimmingList.push(...outcome.records.swim);
+      this.imagesList.push(...outcome.records.images);
+      this.statusRequest = StatusRequest.success;
+    } else {
+      this.statusRequest =
+        outcome.status === StatusRequest.success ? StatusRequest.failure : outcome.status;
+    }
+    this.update();
+  }
+
+  async getPrices(): Promise<void> {
+    this.pricesList = [];
+    const response = await this.priceDetailsData.getPrices(this.swimmingId);
+    const prices = isSuccessAnswer(response)
+      ? readAnswer(() => readRecords(section(response), PriceModel.fromJson))
+      : undefined;
+    if (prices) this.pricesList.push(...prices);
+    this.update();
+  }
+
+  async clickNumber(): Promise<void> {
+    const pool = this.pool;
+    if (pool !== undefined) {
+      const response = await this.swimDetailsData.clickNumber(
+        this.swimmingId,
+        pool.swim_watch ?? 0,
+      );
+      console.info(`view report ${isSuccessAnswer(response) ? 'taken' : 'refused'}`);
+    }
+    this.update();
+  }
+
+  async logClick(): Promise<void> {
+    const response = await this.swimDetailsData.logClick(this.swimmingId);
+    console.info(`booking contact ${isSuccessAnswer(response) ? 'recorded' : 'refused'}`);
+    this.update();
+  }
+
+  onChangeIndex(index: number): void {
+    this.currentIndex = index;
+    this.update();
+  }
+}

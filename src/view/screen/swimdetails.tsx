@@ -1,0 +1,81 @@
+import { Share2 } from 'lucide-react';
+import { useLayoutEffect, useRef } from 'react';
+import { AddressViewController } from '../../controller/address/addressviewcontroller';
+import { BookingController } from '../../controller/bookingcontroller';
+import { MyFavoritController } from '../../controller/myfavoritcontroller';
+import { SwimDetailsControllerImp } from '../../controller/swimdetailscontroller';
+import { HandlingDataView } from '../../core/class/handlingdataview';
+import { useController } from '../../lib/use_controller';
+import { BottomNavigationBooking } from '../widget/swim_datails/bottomnavigationbooking';
+import { CustomSwimDetailsView } from '../widget/swim_datails/customswimdetailsview';
+import { MapSwim } from '../widget/swim_datails/mapswim';
+import { sharePoolInfo } from '../widget/swim_datails/share_pool_info';
+import { SwimHeaderCard } from '../widget/swim_datails/swimheadercard';
+import { SwimInfoCard } from '../widget/swim_datails/swiminfocard';
+import { TableBooking } from '../widget/swim_datails/tablebooking';
+import { TopBar, TopBarAction } from '../widget/topbar';
+import styles from './swimdetails.module.css';
+
+function DetailsList({ controller }: { controller: SwimDetailsControllerImp }) {
+  const list = useRef<HTMLDivElement>(null);
+  const { scrollController } = controller;
+  // The page is taken off screen while the gallery is open; it comes back where it was.
+  useLayoutEffect(() => {
+    const element = list.current;
+    if (!element) return;
+    element.scrollTop = scrollController.offset;
+    const observer = new ResizeObserver(() => {
+      if (element.clientHeight > 0) element.scrollTop = scrollController.offset;
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [scrollController]);
+  const pool = controller.pool;
+  return (
+    <div
+      className={styles.list}
+      ref={list}
+      onScroll={(event) => {
+        if (event.currentTarget.clientHeight > 0) {
+          scrollController.offset = event.currentTarget.scrollTop;
+        }
+      }}
+    >
+      <CustomSwimDetailsView />
+      {pool && (
+        <>
+          <SwimHeaderCard pool={pool} onShare={() => void sharePoolInfo(pool)} />
+          <SwimInfoCard pool={pool} price={controller.pricesList[0]} />
+          {pool.swim_hidden === 1 && <TableBooking />}
+        </>
+      )}
+      <MapSwim />
+    </div>
+  );
+}
+
+/** One pool: photos, data and prices, its week's bookings, its map, and booking by WhatsApp. */
+export default function SwimDetails() {
+  const controller = useController(SwimDetailsControllerImp, () => new SwimDetailsControllerImp());
+  useController(BookingController, () => new BookingController());
+  useController(AddressViewController, () => new AddressViewController());
+  useController(MyFavoritController, () => new MyFavoritController());
+  return (
+    <div className={styles.page}>
+      <TopBar
+        title="تفاصيل المسبح"
+        action={
+          <TopBarAction label="مشاركة" onPress={() => void sharePoolInfo(controller.pool)}>
+            <Share2 aria-hidden="true" />
+          </TopBarAction>
+        }
+      />
+      <div className={styles.body}>
+        <HandlingDataView statusRequest={controller.statusRequest}>
+          <DetailsList controller={controller} />
+        </HandlingDataView>
+      </div>
+      <BottomNavigationBooking swimNumber={controller.swimNumber} />
+    </div>
+  );
+}

@@ -1,0 +1,50 @@
+import { AddressViewController } from '../../../controller/address/addressviewcontroller';
+import { mapsSearchLink } from '../../../controller/address/maps_link';
+import { HandlingDataView } from '../../../core/class/handlingdataview';
+import { lazyView } from '../../../lib/lazy_view';
+import { useFind } from '../../../lib/use_controller';
+import { platform } from '../../../platform';
+import styles from './mapswim.module.css';
+
+// Leaflet and its stylesheet come only with this card.
+const PoolMap = lazyView(() => import('./pool_map'));
+
+async function _launchMaps(latitude: number, longitude: number): Promise<void> {
+  const link = mapsSearchLink(latitude, longitude);
+  if (!(await platform.links.canOpen(link))) {
+    console.warn(`Could not launch ${link}`);
+    return;
+  }
+  await platform.links.openExternal(link);
+}
+
+/** Where the pool lies: a small map with its pin, and a way into the map application. */
+export function MapSwim() {
+  const controller = useFind(AddressViewController);
+  const { mapPosition, markers } = controller;
+  return (
+    <section className={styles.card} aria-labelledby="map-title">
+      <h2 className={styles.title} id="map-title">
+        الموقع
+      </h2>
+      <div className={styles.area}>
+        <HandlingDataView statusRequest={controller.statusRequest}>
+          {mapPosition ? (
+            <div className={styles.stack}>
+              <PoolMap center={mapPosition} markers={markers} fallback={null} />
+              <button
+                type="button"
+                className={styles.bar}
+                onClick={() => void _launchMaps(mapPosition.latitude, mapPosition.longitude)}
+              >
+                الانتقال إلى الخريطة
+              </button>
+            </div>
+          ) : (
+            <p className={styles.none}>لا يوجد خريطة</p>
+          )}
+        </HandlingDataView>
+      </div>
+    </section>
+  );
+}
