@@ -1,13 +1,15 @@
 import { createElement, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 
 /**
- * A component whose code is fetched when it is first shown. React keeps a lazy component that
- * failed to load failed for good, so a failed fetch (the connection dropped) leaves a fresh
- * attempt for the next time the component is built.
+ * Builds a component whose code is fetched when it is first shown. React keeps a lazy component
+ * that failed to load failed for good, so a failed fetch (the connection dropped) leaves a fresh
+ * attempt for the next build. It is called while the element is built, not as a component: a
+ * suspended part that React retries keeps the attempt it started with, so the failure reaches
+ * the nearest error boundary instead of starting over unseen.
  */
 export function retryingLazy<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
-): ComponentType<P> {
+): (props: P) => ReactNode {
   const attempt = (): ComponentType<P> =>
     lazy(() =>
       load().catch((error: unknown) => {
@@ -16,13 +18,11 @@ export function retryingLazy<P extends object>(
       }),
     );
   let Loaded = attempt();
-  return function RetryingLazy(props: P) {
-    return createElement(Loaded, props);
-  };
+  return (props) => createElement(Loaded, props);
 }
 
 /** A route's screen in a chunk of its own; a chunk that cannot come fails in its own route. */
 export function lazyPage(load: () => Promise<{ default: ComponentType }>): () => ReactNode {
-  const Screen = retryingLazy(load);
-  return () => createElement(Suspense, { fallback: null }, createElement(Screen));
+  const screen = retryingLazy(load);
+  return () => createElement(Suspense, { fallback: null }, screen({}));
 }

@@ -35,13 +35,11 @@ export interface LazyViewProps {
 export function lazyView<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
 ): ComponentType<P & LazyViewProps> {
-  const Loaded = retryingLazy(load);
+  const loaded = retryingLazy(load);
   return function LazyView({ fallback, loading = null, ...props }: P & LazyViewProps) {
     return (
       <LoadBoundary fallback={fallback}>
-        <Suspense fallback={loading}>
-          <Loaded {...(props as P)} />
-        </Suspense>
+        <Suspense fallback={loading}>{loaded(props as P)}</Suspense>
       </LoadBoundary>
     );
   };

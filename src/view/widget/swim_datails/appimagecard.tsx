@@ -8,12 +8,12 @@ import styles from './appimagecard.module.css';
 
 // The zoom view comes only with the gallery; a chunk that cannot come fails in the gallery's own
 // route, which offers to try again or go back.
-const ImageGalleryScreen = retryingLazy(() => import('../../screen/imagegalleryscreen'));
+const imageGalleryScreen = retryingLazy(() => import('../../screen/imagegalleryscreen'));
 
 function openGallery(imagesList: readonly ImageModel[], index: number): void {
   navigation.to(() => (
     <Suspense fallback={<Spinner size={48} />}>
-      <ImageGalleryScreen imagesList={imagesList} index={index} />
+      {imageGalleryScreen({ imagesList, index })}
     </Suspense>
   ));
 }
