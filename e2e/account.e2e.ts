@@ -111,16 +111,25 @@ test('swiping moves the pages and the wide bar; from the third page one "الت�
     await page.mouse.move(195 + direction * 120, 400, { steps: 6 });
     await page.mouse.up();
   };
+  // The dots move as the finger lifts, the page a second later; a swipe that starts while the
+  // page still slides only catches it, so each swipe waits for the page to come to rest.
+  const shownAtRest = async (index: number) => {
+    await expect(bars.nth(index)).toHaveAttribute('data-current', 'true');
+    await expect(onboarding.locator('[aria-roledescription="slide"]').nth(index)).toBeInViewport({
+      ratio: 0.99,
+    });
+  };
   await expect(onboarding.getByText('استكشاف الوجهات الرائعة')).toBeInViewport();
+  await shownAtRest(0);
   await swipe(1);
-  await expect(bars.nth(1)).toHaveAttribute('data-current', 'true');
+  await shownAtRest(1);
   await swipe(1);
-  await expect(bars.nth(2)).toHaveAttribute('data-current', 'true');
+  await shownAtRest(2);
   await swipe(-1);
-  await expect(bars.nth(1)).toHaveAttribute('data-current', 'true');
+  await shownAtRest(1);
   await expect(onboarding.getByText('استعداد تام للرحلة')).toBeInViewport();
   await swipe(1);
-  await expect(bars.nth(2)).toHaveAttribute('data-current', 'true');
+  await shownAtRest(2);
   await onboarding.getByRole('button', { name: 'التالي' }).click();
   await expect(visibleRoute(page)).toHaveAttribute('data-route', '/start');
 });

@@ -37,6 +37,29 @@ function shownNames(page: Page, tabIndex: number): Promise<string[]> {
     .evaluateAll((cells) => cells.map((cell) => cell.querySelector('button')?.textContent ?? ''));
 }
 
+interface ShownCard {
+  name: string;
+  crowned: boolean;
+}
+
+/** The cards a tab shows, each with whether it wears the crown, read at one moment. */
+function shownCards(page: Page, tabIndex: number): Promise<ShownCard[]> {
+  return panel(page, tabIndex)
+    .getByRole('listitem')
+    .evaluateAll((cells) =>
+      cells.map((cell) => ({
+        name: cell.querySelector('button')?.textContent ?? '',
+        crowned: cell.querySelector('[aria-label="مسبح مميز"]') !== null,
+      })),
+    );
+}
+
+const crownedNames = (cards: ShownCard[]): string[] =>
+  cards
+    .filter((card) => card.crowned)
+    .map((card) => card.name)
+    .sort();
+
 function card(page: Page, tabIndex: number, name: string) {
   return panel(page, tabIndex)
     .getByRole('listitem')
@@ -135,21 +158,25 @@ test('a search replaces the tabs, and clearing it brings back the tab that was s
 });
 
 test('the crown marks featured pools on the first tab only', async ({ page, request }) => {
-  const featured = (await pools(request, 'swim/viewpro.php')).slice(0, 3);
+  const all = await pools(request, 'swim/view.php');
+  const featured = all.filter((p) => p.swim_type === 1).map((p) => p.swim_name);
   expect(featured.length).toBeGreaterThan(0);
   await asGuest(page);
   await openCatalogue(page);
-  const crowns = (tabIndex: number) =>
-    panel(page, tabIndex).getByRole('img', { name: 'مسبح مميز' });
-  const all = await pools(request, 'swim/view.php');
-  const firstShown = await shownNames(page, 0);
-  const crownedShown = all.filter((p) => p.swim_type === 1 && firstShown.includes(p.swim_name));
-  await expect(crowns(0)).toHaveCount(crownedShown.length);
+  // The tab takes a new order on every update (the city list arriving is one), so names and
+  // crowns are read together, once every card is drawn.
+  await expect
+    .poll(async () => {
+      await panel(page, 0).evaluate((view) => view.scrollTo(0, view.scrollHeight));
+      const cards = await shownCards(page, 0);
+      return cards.length === all.length ? crownedNames(cards) : cards.length;
+    })
+    .toEqual([...featured].sort());
   await tab(page, 'مسابح مميزة').click();
   await expect(panel(page, 1).getByRole('listitem')).toHaveCount(
     Math.min(FIRST_CARDS, (await pools(request, 'swim/viewpro.php')).length),
   );
-  await expect(crowns(1)).toHaveCount(0);
+  expect(crownedNames(await shownCards(page, 1))).toEqual([]);
 });
 
 test("a card opens its pool's details with its three arguments", async ({ page, request }) => {

@@ -7,6 +7,8 @@ import { backend, signedInAs, visibleRoute, withPreferences } from './support';
 interface Post {
   news_name: string;
   news_content: string;
+  /** Local date-time, "2024-05-01 14:30:00". */
+  news_date: string;
   images: { imagenews_name: string }[];
 }
 
@@ -26,6 +28,9 @@ async function openFeed(page: Page): Promise<void> {
 async function seededFeed(request: Parameters<typeof backend>[0]): Promise<Post[]> {
   return ((await backend(request, 'news/news.php')).news as { data: Post[] }).data;
 }
+
+const minutesSince = (post: Post): number =>
+  (Date.now() - new Date(post.news_date.replace(' ', 'T')).getTime()) / 60_000;
 
 /** The photo rows of a card's grid: how many photos each holds and how high it is. */
 async function gridRows(card: Locator): Promise<Array<[number, number]>> {
@@ -65,11 +70,18 @@ test('the feed shows every post with its grid by photo count and how long ago it
     await expect(card).toContainText(post.news_name);
     expect(await gridRows(card)).toEqual(expectedRows[post.images.length]);
   }
-  // The seed dates its posts 25 minutes, 3 hours, ..., 2 and 3 days back.
-  await expect(feedCards(page).nth(0)).toContainText(/\b2\d minutes ago\b/);
-  await expect(feedCards(page).nth(1)).toContainText('3 hours ago');
-  await expect(feedCards(page).nth(4)).toContainText('2 days ago');
-  await expect(feedCards(page).nth(5)).toContainText('3 days ago');
+  // The seed dates its posts 25 minutes, 3 hours, ..., 2 and 3 days before the backend started.
+  // Posts other tests have added since come first, and the run itself takes some minutes.
+  const seeded = posts.filter((post) => minutesSince(post) >= 25);
+  const cardOf = (post: Post) => feedCards(page).nth(posts.indexOf(post));
+  // The card was drawn a moment before this count is taken.
+  const minutes = Math.round(minutesSince(seeded[0]!));
+  await expect(cardOf(seeded[0]!)).toContainText(
+    new RegExp(`\\b(${minutes - 1}|${minutes}) minutes ago\\b`),
+  );
+  await expect(cardOf(seeded[1]!)).toContainText('3 hours ago');
+  await expect(cardOf(seeded[4]!)).toContainText('2 days ago');
+  await expect(cardOf(seeded[5]!)).toContainText('3 days ago');
 });
 
 test('a tap on a post opens it in full with all its photos', async ({ page, request }) => {

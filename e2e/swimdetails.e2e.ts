@@ -149,6 +149,8 @@ test('a pool opened from the catalogue shows its photos, data, prices and views'
   await expect(panel).toContainText(`${prices[0]!.price_allday} $`);
   await expect(panel).toContainText('الجمعة والخميس');
   await expect(panel).toContainText(`${prices[0]!.price_night} $`);
+  // The backend sends bare amounts: the currency is written once, by the app.
+  await expect(panel).not.toContainText('$ $');
   await shown.getByRole('tab', { name: 'الوصف' }).click();
   await expect(shown.getByLabel('وصف المسبح')).toBeVisible();
 });

@@ -151,10 +151,10 @@ describe('one pool', () => {
 
   it('answers its prices as texts', async () => {
     insert(server.db, 'prices', {
-      price_allday: '150 $',
-      price_alldaypro: '200 $',
-      price_morning: '80 $',
-      price_night: '90 $',
+      price_allday: '150',
+      price_alldaypro: '200',
+      price_morning: '80',
+      price_night: '90',
       price_swimid: pools.farm,
     });
     const body = await json(
@@ -165,10 +165,10 @@ describe('one pool', () => {
       data: [
         {
           price_id: expect.any(Number),
-          price_allday: '150 $',
-          price_alldaypro: '200 $',
-          price_morning: '80 $',
-          price_night: '90 $',
+          price_allday: '150',
+          price_alldaypro: '200',
+          price_morning: '80',
+          price_night: '90',
           price_swimid: pools.farm,
         },
       ],

@@ -147,16 +147,17 @@ function insertRows(db: Db, now: Date, hashes: Hashes): void {
       insert(db, 'images', { image_name: `pool-${pool.id}-${n}.jpg`, image_swim: swimId });
     }
     const price = pool.dayPrice;
-    const dollars = (value: number): string => `${Math.round(value)} $`;
+    // A bare whole amount: the app writes the currency after it.
+    const amount = (value: number): string => String(Math.round(value));
     insert(db, 'prices', {
-      price_allday: dollars(price),
-      price_alldaypro: dollars(
+      price_allday: amount(price),
+      price_alldaypro: amount(
         listing.category === 'public' ? price + 1 : Math.round((price * 1.3) / 10) * 10,
       ),
-      price_morning: dollars(
+      price_morning: amount(
         listing.category === 'public' ? price - 1 : Math.round((price * 0.55) / 5) * 5,
       ),
-      price_night: dollars(
+      price_night: amount(
         listing.category === 'public' ? price : Math.round((price * 0.65) / 5) * 5,
       ),
       price_swimid: swimId,

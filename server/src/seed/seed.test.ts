@@ -56,7 +56,15 @@ describe('the seed', () => {
       expect(details.image.data.length).toBeGreaterThanOrEqual(3);
       expect(details.image.data.length).toBeLessThanOrEqual(8);
       expect(details.swim.data[0].swim_number).toMatch(/^\+9639\d{8}$/);
-      expect((await list('swim/viewprice.php', { swimid })).length).toBe(1);
+      const prices = (
+        await json<{ data: Record<string, unknown>[] }>(
+          await server.post('swim/viewprice.php', { swimid }),
+        )
+      ).data;
+      expect(prices.length).toBe(1);
+      const { price_allday, price_alldaypro, price_morning, price_night } = prices[0]!;
+      for (const price of [price_allday, price_alldaypro, price_morning, price_night])
+        expect(price).toMatch(/^\d+$/);
       expect((await list('address/view.php', { swimid })).length).toBe(1);
     }
   });
