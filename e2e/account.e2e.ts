@@ -92,18 +92,7 @@ test('swiping moves the pages and the wide bar; from the third page one "الت�
   await page.goto('/');
   const onboarding = route(page, '/');
   const bars = onboarding.locator('[data-current]');
-  const track = onboarding.locator('[aria-roledescription="carousel"] > div');
-  const position = () => track.evaluate((element) => getComputedStyle(element).transform);
   const swipe = async (direction: 1 | -1) => {
-    // A finger lands on pages at rest: a drag that starts while a page still slides in is taken
-    // as a catch of that slide, not as a swipe of its own.
-    await expect
-      .poll(async () => {
-        const before = await position();
-        await page.waitForTimeout(150);
-        return (await position()) === before;
-      })
-      .toBe(true);
     // Right to left: the next page lies to the left, so the finger moves right to bring it in.
     await page.mouse.move(195 - direction * 120, 400);
     await page.mouse.down();
