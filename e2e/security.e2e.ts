@@ -73,6 +73,34 @@ test('the app works under its content policy: home, search, notifications and of
   expect(blocked).toEqual([]);
 });
 
+test('a pool under the content policy: its details, its map and the zoomable gallery', async ({
+  page,
+  request,
+}) => {
+  const blocked = await watchPolicy(page);
+  await withPreferences(page, { step: '1' });
+  const answer = await backend(request, 'home.php');
+  const featured = (answer.swimpro as { data: { swim_name: string }[] }).data[0]!;
+  await page.goto('/');
+  await home(page).getByRole('button', { name: featured.swim_name }).first().click();
+  const details = page.locator('[data-route="/swimdetails"]');
+  await expect(details.locator('.leaflet-marker-icon')).toBeVisible();
+
+  await details.getByRole('button', { name: /^صورة 1 من/ }).click();
+  const gallery = page.locator('[data-route="screen"]');
+  const photo = gallery.locator('[aria-roledescription="slide"] img').first();
+  await expect(photo).toHaveAttribute('data-phase', 'loaded');
+  // The zoom area clips what is zoomed by the library's own rules, so those rules must apply.
+  const zoomArea = photo.locator('xpath=../..');
+  await expect(zoomArea).toHaveCSS('overflow', 'hidden');
+  await zoomArea.dblclick();
+  await expect
+    .poll(() => photo.locator('..').evaluate((el) => el.style.transform))
+    .toMatch(/scale\((1\.\d+|[2-4](\.\d+)?)\)/);
+
+  expect(blocked).toEqual([]);
+});
+
 test('another site cannot frame the app', async ({ page }) => {
   await page.goto('/');
   const app = new URL(page.url());
