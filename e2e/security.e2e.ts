@@ -1,25 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { backend, signedInAs, visibleRoute, withPreferences } from './support';
-
-/** Collects what the content policy blocks, as the page itself reports it. */
-async function watchPolicy(page: Page): Promise<string[]> {
-  const blocked: string[] = [];
-  await page.exposeFunction('tarvinPolicyViolation', (line: string) => blocked.push(line));
-  await page.addInitScript(() => {
-    document.addEventListener('securitypolicyviolation', (event) => {
-      const report = (window as unknown as { tarvinPolicyViolation(line: string): void })
-        .tarvinPolicyViolation;
-      report(
-        `${event.effectiveDirective} ${event.blockedURI} ${event.sample} ${event.sourceFile}:${event.lineNumber}`,
-      );
-    });
-  });
-  page.on('console', (message) => {
-    if (/Content Security Policy/i.test(message.text())) blocked.push(message.text());
-  });
-  return blocked;
-}
+import { backend, signedInAs, visibleRoute, watchPolicy, withPreferences } from './support';
 
 const home = (page: Page) => page.locator('[data-route="/homepage"]');
 const PICTURE = readFileSync('public/assets/images/logo.png');
