@@ -79,8 +79,8 @@ export default function ImageGalleryScreen({ imagesList, index }: ImageGallerySc
   const [viewport] = useEmblaCarousel({ direction: 'rtl', startIndex: index, watchDrag: !zoomed });
   return (
     <div className={styles.page}>
-      <TopBar title="" />
-      <div className={styles.viewport} ref={viewport} aria-roledescription="carousel">
+      <TopBar />
+      <main className={styles.viewport} ref={viewport} aria-roledescription="carousel">
         <div className={styles.track}>
           {imagesList.map((image, at) => (
             <div
@@ -94,7 +94,7 @@ export default function ImageGalleryScreen({ imagesList, index }: ImageGallerySc
             </div>
           ))}
         </div>
-      </div>
+      </main>
     </div>
   );
 }
