@@ -46,6 +46,23 @@ const screens: Screen[] = [
       await expect(home(page).getByRole('list', { name: 'نتائج البحث' })).toBeVisible();
     },
   },
+  {
+    name: "a pool's photo gallery",
+    open: async (page, request) => {
+      const answer = await backend(request, 'home.php');
+      const pool = (answer.swimpro as { data: { swim_name: string }[] }).data[0]!;
+      await home(page).getByRole('button', { name: pool.swim_name }).first().click();
+      await page
+        .locator('[data-route="/swimdetails"]')
+        .getByRole('button', { name: /^صورة 1 من/ })
+        .click();
+      const gallery = page.locator('[data-route="screen"]');
+      await expect(gallery.locator('[aria-roledescription="slide"] img').first()).toHaveAttribute(
+        'data-phase',
+        'loaded',
+      );
+    },
+  },
 ];
 
 for (const { name, open } of screens) {

@@ -1,5 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { backend, countRequests, visibleRoute } from './support';
+import { expect, test, type Page } from '@playwright/test';
+import { backend, countRequests, outboxCode, visibleRoute } from './support';
 
 const stored = (page: Page, key: string) =>
   page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
@@ -9,26 +9,6 @@ const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]
 /** A fresh address per test, so runs and workers never share an account. */
 const newAddress = (tag: string) =>
   `${tag}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@tarvin.example`;
-
-async function outboxCode(
-  request: APIRequestContext,
-  to: string,
-  purpose: 'signup' | 'reset',
-): Promise<string> {
-  let code = '';
-  await expect
-    .poll(async () => {
-      const entries = (await (await request.get('/dev/outbox')).json()) as Array<{
-        to: string;
-        code: string;
-        purpose: string;
-      }>;
-      code = entries.find((entry) => entry.to === to && entry.purpose === purpose)?.code ?? '';
-      return code;
-    })
-    .toMatch(/^\d{5}$/);
-  return code;
-}
 
 /** Every console line of the page, to look for what must never be printed. */
 function consoleLines(page: Page): string[] {

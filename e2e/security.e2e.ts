@@ -1,25 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { backend, signedInAs, visibleRoute, withPreferences } from './support';
-
-/** Collects what the content policy blocks, as the page itself reports it. */
-async function watchPolicy(page: Page): Promise<string[]> {
-  const blocked: string[] = [];
-  await page.exposeFunction('tarvinPolicyViolation', (line: string) => blocked.push(line));
-  await page.addInitScript(() => {
-    document.addEventListener('securitypolicyviolation', (event) => {
-      const report = (window as unknown as { tarvinPolicyViolation(line: string): void })
-        .tarvinPolicyViolation;
-      report(
-        `${event.effectiveDirective} ${event.blockedURI} ${event.sample} ${event.sourceFile}:${event.lineNumber}`,
-      );
-    });
-  });
-  page.on('console', (message) => {
-    if (/Content Security Policy/i.test(message.text())) blocked.push(message.text());
-  });
-  return blocked;
-}
+import { backend, signedInAs, visibleRoute, watchPolicy, withPreferences } from './support';
 
 const home = (page: Page) => page.locator('[data-route="/homepage"]');
 const PICTURE = readFileSync('public/assets/images/logo.png');
@@ -69,6 +50,34 @@ test('the app works under its content policy: home, search, notifications and of
     home(page).getByRole('list', { name: 'العروض' }).getByRole('listitem').first(),
   ).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('offers-under-policy.png') });
+
+  expect(blocked).toEqual([]);
+});
+
+test('a pool under the content policy: its details, its map and the zoomable gallery', async ({
+  page,
+  request,
+}) => {
+  const blocked = await watchPolicy(page);
+  await withPreferences(page, { step: '1' });
+  const answer = await backend(request, 'home.php');
+  const featured = (answer.swimpro as { data: { swim_name: string }[] }).data[0]!;
+  await page.goto('/');
+  await home(page).getByRole('button', { name: featured.swim_name }).first().click();
+  const details = page.locator('[data-route="/swimdetails"]');
+  await expect(details.locator('.leaflet-marker-icon')).toBeVisible();
+
+  await details.getByRole('button', { name: /^صورة 1 من/ }).click();
+  const gallery = page.locator('[data-route="screen"]');
+  const photo = gallery.locator('[aria-roledescription="slide"] img').first();
+  await expect(photo).toHaveAttribute('data-phase', 'loaded');
+  // The zoom area clips what is zoomed by the library's own rules, so those rules must apply.
+  const zoomArea = photo.locator('xpath=../..');
+  await expect(zoomArea).toHaveCSS('overflow', 'hidden');
+  await zoomArea.dblclick();
+  await expect
+    .poll(() => photo.locator('..').evaluate((el) => el.style.transform))
+    .toMatch(/scale\((1\.\d+|[2-4](\.\d+)?)\)/);
 
   expect(blocked).toEqual([]);
 });

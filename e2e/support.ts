@@ -166,3 +166,43 @@ export async function expectBookingNumber(page: Page, number: string): Promise<v
     .poll(() => openedLinks(page))
     .toEqual([expect.stringContaining(`/${number.replace(/\D/g, '')}?`)]);
 }
+
+/** The code the development outbox holds for an address, once it has come. */
+export async function outboxCode(
+  request: APIRequestContext,
+  to: string,
+  purpose: 'signup' | 'reset',
+): Promise<string> {
+  let code = '';
+  await expect
+    .poll(async () => {
+      const entries = (await (await request.get('/dev/outbox')).json()) as Array<{
+        to: string;
+        code: string;
+        purpose: string;
+      }>;
+      code = entries.find((entry) => entry.to === to && entry.purpose === purpose)?.code ?? '';
+      return code;
+    })
+    .toMatch(/^\d{5}$/);
+  return code;
+}
+
+/** Collects what the content policy blocks, as the page itself reports it. */
+export async function watchPolicy(page: Page): Promise<string[]> {
+  const blocked: string[] = [];
+  await page.exposeFunction('tarvinPolicyViolation', (line: string) => blocked.push(line));
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const report = (window as unknown as { tarvinPolicyViolation(line: string): void })
+        .tarvinPolicyViolation;
+      report(
+        `${event.effectiveDirective} ${event.blockedURI} ${event.sample} ${event.sourceFile}:${event.lineNumber}`,
+      );
+    });
+  });
+  page.on('console', (message) => {
+    if (/Content Security Policy/i.test(message.text())) blocked.push(message.text());
+  });
+  return blocked;
+}

@@ -1,6 +1,9 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { useState } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+// The zoom view's own rules come as a file: the page's content policy refuses a style element
+// added at run time.
+import 'react-zoom-pan-pinch/dist/styles.css';
 import { imageFolder, imageUrl } from '../../data/image_url';
 import type { ImageModel } from '../../data/model/imagemodel';
 import { Spinner } from '../../lib/spinner';
@@ -39,7 +42,11 @@ function ZoomablePhoto({
         onZoomed(next);
       }}
     >
-      <TransformComponent wrapperClass={styles.zoomArea} contentClass={styles.zoomContent}>
+      <TransformComponent
+        wrapperClass={styles.zoomArea}
+        contentClass={styles.zoomContent}
+        disableStyleInjection
+      >
         <img
           className={styles.photo}
           src={src}
@@ -72,8 +79,8 @@ export default function ImageGalleryScreen({ imagesList, index }: ImageGallerySc
   const [viewport] = useEmblaCarousel({ direction: 'rtl', startIndex: index, watchDrag: !zoomed });
   return (
     <div className={styles.page}>
-      <TopBar title="" />
-      <div className={styles.viewport} ref={viewport} aria-roledescription="carousel">
+      <TopBar />
+      <main className={styles.viewport} ref={viewport} aria-roledescription="carousel">
         <div className={styles.track}>
           {imagesList.map((image, at) => (
             <div
@@ -87,7 +94,7 @@ export default function ImageGalleryScreen({ imagesList, index }: ImageGallerySc
             </div>
           ))}
         </div>
-      </div>
+      </main>
     </div>
   );
 }
