@@ -81,6 +81,8 @@ async function run(browser, body, photo) {
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
+    // Photos fetched by the service worker would pass by the counting route below.
+    serviceWorkers: 'block',
   });
   const page = await context.newPage();
   // The lists are answered inside the page, so no round trip to the test driver is timed.
