@@ -1,9 +1,8 @@
 import { OffersController } from '../../controller/offerscontroller';
-import { HandlingDataView } from '../../core/class/handlingdataview';
 import { useController } from '../../lib/use_controller';
-import { ListItemsSearch } from '../widget/listitemssearch';
 import { CustomListItemsoffer } from '../widget/offer/customlistitemsoffer';
 import { PageSearchBar } from '../widget/page_search_bar';
+import { SearchOrContent } from '../widget/search_or_content';
 import styles from './offersview.module.css';
 
 /** The offers valid today, featured pools first: the main screen's second page, and a route. */
@@ -12,23 +11,15 @@ export default function OffersView() {
   return (
     <>
       <PageSearchBar controller={controller} />
-      <HandlingDataView statusRequest={controller.statusRequest}>
-        {controller.isSearch ? (
-          <ListItemsSearch
-            listdata={controller.listdata}
-            onOpen={controller.goToPageSwimDetails}
-            boldName
-          />
-        ) : (
-          <ul className={styles.list} aria-label="العروض">
-            {controller.sortedData.map((offer, index) => (
-              <li key={index}>
-                <CustomListItemsoffer offer={offer} onOpen={controller.goToPageSwimDetails} />
-              </li>
-            ))}
-          </ul>
-        )}
-      </HandlingDataView>
+      <SearchOrContent controller={controller}>
+        <ul className={styles.list} aria-label="العروض">
+          {controller.sortedData.map((offer, index) => (
+            <li key={index}>
+              <CustomListItemsoffer offer={offer} onOpen={controller.goToPageSwimDetails} />
+            </li>
+          ))}
+        </ul>
+      </SearchOrContent>
     </>
   );
 }

@@ -1,12 +1,11 @@
 import { Camera } from 'lucide-react';
 import { NewsControllerImp } from '../../../controller/news/newscontroller';
 import { whenSignedIn } from '../../../controller/signed_in';
-import { HandlingDataView } from '../../../core/class/handlingdataview';
 import { navigation } from '../../../lib/navigator';
 import { useController } from '../../../lib/use_controller';
-import { ListItemsSearch } from '../../widget/listitemssearch';
 import { CustomListItems } from '../../widget/news/customlistitems';
 import { PageSearchBar } from '../../widget/page_search_bar';
+import { SearchOrContent } from '../../widget/search_or_content';
 import styles from './news.module.css';
 
 function AddPostEntry({ controller }: { controller: NewsControllerImp }) {
@@ -32,30 +31,22 @@ export function NewsScreen() {
     <>
       <PageSearchBar controller={controller} />
       <AddPostEntry controller={controller} />
-      <HandlingDataView statusRequest={controller.statusRequest}>
-        {controller.isSearch ? (
-          <ListItemsSearch
-            listdata={controller.listdata}
-            onOpen={controller.goToPageSwimDetails}
-            boldName
-          />
-        ) : (
-          <ul className={styles.list} aria-label="المنشورات">
-            {controller.newsList.map((post, index) => (
-              <li key={index}>
-                <CustomListItems
-                  newsModel={post}
-                  newsImages={post.images ?? []}
-                  now={now}
-                  onOpen={(newsModel, newsImages) =>
-                    controller.goToPageNewsDetails(newsModel, newsImages)
-                  }
-                />
-              </li>
-            ))}
-          </ul>
-        )}
-      </HandlingDataView>
+      <SearchOrContent controller={controller}>
+        <ul className={styles.list} aria-label="المنشورات">
+          {controller.newsList.map((post, index) => (
+            <li key={index}>
+              <CustomListItems
+                newsModel={post}
+                newsImages={post.images ?? []}
+                now={now}
+                onOpen={(newsModel, newsImages) =>
+                  controller.goToPageNewsDetails(newsModel, newsImages)
+                }
+              />
+            </li>
+          ))}
+        </ul>
+      </SearchOrContent>
     </>
   );
 }

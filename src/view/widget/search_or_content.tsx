@@ -1,0 +1,31 @@
+import type { ReactNode } from 'react';
+import type { SearchMixController } from '../../controller/searchmixcontroller';
+import type { GoToSwimDetails } from '../../controller/swim_details_route';
+import { HandlingDataView } from '../../core/class/handlingdataview';
+import { ListItemsSearch } from './listitemssearch';
+
+interface SearchOrContentProps {
+  controller: SearchMixController & { goToPageSwimDetails: GoToSwimDetails };
+  /** The page's own content, shown while no search is on. */
+  children: ReactNode;
+}
+
+/**
+ * A page that a search replaces: its content, or the results in bold, both under the page's one
+ * status view, since the search and the page's own loads share it.
+ */
+export function SearchOrContent({ controller, children }: SearchOrContentProps) {
+  return (
+    <HandlingDataView statusRequest={controller.statusRequest}>
+      {controller.isSearch ? (
+        <ListItemsSearch
+          listdata={controller.listdata}
+          onOpen={controller.goToPageSwimDetails}
+          boldName
+        />
+      ) : (
+        children
+      )}
+    </HandlingDataView>
+  );
+}
