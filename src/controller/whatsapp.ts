@@ -1,5 +1,5 @@
 import { settings } from '../config/settings';
-import { platform } from '../platform';
+import { launchLink } from './launch_link';
 
 /** Link parameters after the message, such as where the chat should send the user back to. */
 export type LinkParameters = Record<string, string>;
@@ -25,7 +25,5 @@ export async function launchWhatsApp(
   text: string,
   more: LinkParameters = {},
 ): Promise<void> {
-  const link = whatsAppLink(number, text, more);
-  if (!(await platform.links.canOpen(link))) throw new Error(`Could not launch ${link}`);
-  await platform.links.openExternal(link);
+  await launchLink(whatsAppLink(number, text, more));
 }

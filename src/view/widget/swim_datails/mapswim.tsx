@@ -1,21 +1,16 @@
 import { AddressViewController } from '../../../controller/address/addressviewcontroller';
 import { mapsSearchLink } from '../../../controller/address/maps_link';
+import { launchQuietly } from '../../../controller/launch_link';
 import { HandlingDataView } from '../../../core/class/handlingdataview';
 import { lazyView } from '../../../lib/lazy_view';
 import { useFind } from '../../../lib/use_controller';
-import { platform } from '../../../platform';
 import styles from './mapswim.module.css';
 
 // Leaflet and its stylesheet come only with this card.
 const PoolMap = lazyView(() => import('./pool_map'));
 
-async function _launchMaps(latitude: number, longitude: number): Promise<void> {
-  const link = mapsSearchLink(latitude, longitude);
-  if (!(await platform.links.canOpen(link))) {
-    console.warn(`Could not launch ${link}`);
-    return;
-  }
-  await platform.links.openExternal(link);
+function _launchMaps(latitude: number, longitude: number): void {
+  launchQuietly(mapsSearchLink(latitude, longitude));
 }
 
 /** Where the pool lies: a small map with its pin, and a way into the map application. */
@@ -35,7 +30,7 @@ export function MapSwim() {
               <button
                 type="button"
                 className={styles.bar}
-                onClick={() => void _launchMaps(mapPosition.latitude, mapPosition.longitude)}
+                onClick={() => _launchMaps(mapPosition.latitude, mapPosition.longitude)}
               >
                 الانتقال إلى الخريطة
               </button>
