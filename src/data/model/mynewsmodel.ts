@@ -1,14 +1,10 @@
 import type { JsonObject } from './read';
 import { MyNewsImages } from './mynewsimages';
+import { postKeys } from './post_keys';
 import { readKeys, type RecordKeys } from './record_keys';
 
 const keys = {
-  news_id: { type: 'integer', kept: false },
-  news_name: { type: 'text', kept: true },
-  news_content: { type: 'text', kept: true },
-  news_active: { type: 'integer', kept: false },
-  news_date: { type: 'text', kept: true },
-  news_usersid: { type: 'integer', kept: false },
+  ...postKeys,
   images: { type: 'list', kept: true, read: MyNewsImages.fromJson },
 } as const satisfies RecordKeys<MyNewsModel>;
 

@@ -1,15 +1,11 @@
 import type { JsonObject } from './read';
 import { NewsImages } from './newsimages';
 import { UserModel } from './usermodel';
+import { postKeys } from './post_keys';
 import { readKeys, type RecordKeys } from './record_keys';
 
 const keys = {
-  news_id: { type: 'integer', kept: false },
-  news_name: { type: 'text', kept: true },
-  news_content: { type: 'text', kept: true },
-  news_active: { type: 'integer', kept: false },
-  news_date: { type: 'text', kept: true },
-  news_usersid: { type: 'integer', kept: false },
+  ...postKeys,
   images: { type: 'list', kept: true, read: NewsImages.fromJson },
   user: { type: 'object', kept: true, read: UserModel.fromJson },
 } as const satisfies RecordKeys<NewsModel>;
