@@ -23,7 +23,7 @@ export function TopBar({ title, amber = false, action }: TopBarProps) {
       {backable ? (
         <button
           type="button"
-          className={styles.back}
+          className={styles.button}
           aria-label="رجوع"
           onClick={() => navigation.systemBack()}
         >
@@ -53,7 +53,7 @@ export function TopBarAction({
   children: ReactNode;
 }) {
   return (
-    <button type="button" className={styles.action} aria-label={label} onClick={onPress}>
+    <button type="button" className={styles.button} aria-label={label} onClick={onPress}>
       {children}
     </button>
   );
