@@ -22,6 +22,8 @@ export abstract class SearchMixController extends Controller {
   isSearch = false;
   searchText = '';
   listdata: SwimmingModel[] = [];
+  /** The text of the search last sent: what its results are for, and what its retry sends. */
+  searchedText = '';
   searchHomeData = new HomeData(registry.find(Crud));
   // Only the newest search may write its answer: an older one arriving late, or one whose text
   // was cleared meanwhile, would show results (or a failure) for something no longer asked.
@@ -43,10 +45,11 @@ export abstract class SearchMixController extends Controller {
     this.update();
   }
 
-  async searchData(): Promise<void> {
+  async searchData(text = this.search.text): Promise<void> {
     const run = ++this.searchRun;
+    this.searchedText = text;
     this.statusRequest = StatusRequest.loading;
-    const response = await this.searchHomeData.searchData(this.search.text);
+    const response = await this.searchHomeData.searchData(text);
     if (run !== this.searchRun) return;
     const outcome = judgeAnswer(response, (answer) =>
       readRecords(section(answer), SwimmingModel.fromJson),
@@ -55,6 +58,11 @@ export abstract class SearchMixController extends Controller {
     this.statusRequest = outcome.status;
     if (outcome.status === StatusRequest.success) this.listdata = outcome.records;
     this.update();
+  }
+
+  /** The last search again, for the text it sent, whatever the field holds now. */
+  retrySearch(): void {
+    void this.searchData(this.searchedText);
   }
 
   goToPageNewsDetails(newsModel: NewsModel, newsImages: NewsImages[]): void {

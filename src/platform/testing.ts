@@ -27,9 +27,16 @@ export class FakePlatform {
   exits = 0;
   private readonly pushHandlers = new Set<(message: PushMessage) => void>();
   private readonly backHandlers: Array<() => void> = [];
+  private readonly reconnectHandlers = new Set<() => void>();
 
   emitPush(message: PushMessage): void {
     for (const handler of this.pushHandlers) handler(message);
+  }
+
+  /** The device reports its connection back. */
+  reconnect(): void {
+    this.online = true;
+    for (const handler of this.reconnectHandlers) handler();
   }
 
   pressHardwareBack(): void {
@@ -62,7 +69,13 @@ export class FakePlatform {
         return Promise.resolve(this.locationAnswer);
       },
     };
-    const connectivity: ConnectivityPort = { isConnected: () => Promise.resolve(this.online) };
+    const connectivity: ConnectivityPort = {
+      isConnected: () => Promise.resolve(this.online),
+      onReconnect: (handler) => {
+        this.reconnectHandlers.add(handler);
+        return () => this.reconnectHandlers.delete(handler);
+      },
+    };
     const links: LinksPort = {
       canOpen: () => Promise.resolve(true),
       openExternal: (url) => {
