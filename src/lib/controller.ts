@@ -1,11 +1,11 @@
-import { Listeners } from './listeners';
+import { Emitter } from './emitter';
 
 /**
  * The base of every controller: plain fields, a start hook, a close hook, and `update()` to
  * redraw the views bound to it. The registry runs the hooks, each at most once.
  */
 export abstract class Controller {
-  private readonly listeners = new Listeners();
+  private readonly changes = new Emitter();
   private version = 0;
   private started = false;
   private closed = false;
@@ -17,10 +17,10 @@ export abstract class Controller {
   update(): void {
     if (this.closed) return;
     this.version += 1;
-    this.listeners.notify();
+    this.changes.emit();
   }
 
-  readonly subscribe = this.listeners.subscribe;
+  readonly subscribe = this.changes.subscribe;
 
   readonly getVersion = (): number => this.version;
 
@@ -40,6 +40,6 @@ export abstract class Controller {
     if (this.closed) return;
     this.closed = true;
     this.onClose();
-    this.listeners.clear();
+    this.changes.clear();
   }
 }
