@@ -7,6 +7,7 @@ import { Emitter } from './emitter';
 export abstract class Controller {
   private readonly changes = new Emitter();
   private version = 0;
+  private readonly runs = new Map<string, number>();
   private started = false;
   private closed = false;
 
@@ -23,6 +24,19 @@ export abstract class Controller {
   readonly subscribe = this.changes.subscribe;
 
   readonly getVersion = (): number => this.version;
+
+  /**
+   * Starts a run of the load named `key`; the answer tells whether that run is still the newest.
+   * A load may run again before its answer came (a retry, a reload when the connection returns,
+   * another city picked), and answers come back in any order: only the newest run writes, and it
+   * replaces its lists, so a late answer can neither show what is no longer asked nor show a
+   * list twice.
+   */
+  protected latest(key: string): () => boolean {
+    const run = (this.runs.get(key) ?? 0) + 1;
+    this.runs.set(key, run);
+    return () => this.runs.get(key) === run;
+  }
 
   get isClosed(): boolean {
     return this.closed;
