@@ -1,3 +1,4 @@
+import { Emitter } from '../lib/emitter';
 import type { AppInfoPort } from './app_info';
 import type { ConnectivityPort } from './connectivity';
 import type { DevicePort } from './device';
@@ -25,22 +26,22 @@ export class FakePlatform {
   haptics = 0;
   sounds = 0;
   exits = 0;
-  private readonly pushHandlers = new Set<(message: PushMessage) => void>();
-  private readonly backHandlers: Array<() => void> = [];
-  private readonly reconnectHandlers = new Set<() => void>();
+  private readonly pushMessages = new Emitter<PushMessage>();
+  private readonly hardwareBack = new Emitter();
+  private readonly reconnects = new Emitter();
 
   emitPush(message: PushMessage): void {
-    for (const handler of this.pushHandlers) handler(message);
+    this.pushMessages.emit(message);
   }
 
   /** The device reports its connection back. */
   reconnect(): void {
     this.online = true;
-    for (const handler of this.reconnectHandlers) handler();
+    this.reconnects.emit();
   }
 
   pressHardwareBack(): void {
-    for (const handler of this.backHandlers) handler();
+    this.hardwareBack.emit();
   }
 
   install(): this {
@@ -52,10 +53,7 @@ export class FakePlatform {
     const push: PushPort = {
       init: () => Promise.resolve(),
       requestPermission: () => Promise.resolve(true),
-      onForegroundMessage: (handler) => {
-        this.pushHandlers.add(handler);
-        return () => this.pushHandlers.delete(handler);
-      },
+      onForegroundMessage: this.pushMessages.subscribe,
       subscribe: (topic) => {
         this.topics.push(topic);
         return Promise.resolve();
@@ -71,10 +69,7 @@ export class FakePlatform {
     };
     const connectivity: ConnectivityPort = {
       isConnected: () => Promise.resolve(this.online),
-      onReconnect: (handler) => {
-        this.reconnectHandlers.add(handler);
-        return () => this.reconnectHandlers.delete(handler);
-      },
+      onReconnect: this.reconnects.subscribe,
     };
     const links: LinksPort = {
       canOpen: () => Promise.resolve(true),
@@ -98,7 +93,9 @@ export class FakePlatform {
       hapticLight: () => void (this.haptics += 1),
       playNotificationSound: () => void (this.sounds += 1),
       exitApp: () => void (this.exits += 1),
-      onHardwareBack: (handler) => void this.backHandlers.push(handler),
+      onHardwareBack: (handler) => {
+        this.hardwareBack.subscribe(handler);
+      },
     };
     const preferences = preferencesOver({
       entries: () => Promise.resolve([...this.stored]),
