@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
+import { firstScreenShown } from '../../lib/first_screen';
 import { Listeners } from '../../lib/listeners';
 
 // A priority image (the first banner) loads alone: the other images of the screen wait until it
@@ -11,7 +12,9 @@ let pending = 0;
 
 function release(): void {
   pending -= 1;
-  if (pending === 0) listeners.notify();
+  if (pending > 0) return;
+  firstScreenShown();
+  listeners.notify();
 }
 
 /**
