@@ -7,6 +7,7 @@ import { screenTitles } from './view/screen_titles';
 import HomeScreen from './view/screen/homescreen';
 import OffersView from './view/screen/offersview';
 import OnBoarding from './view/screen/onboarding';
+import { loadSwim, loadSwimDetails } from './view/screen/screens_one_tap_away';
 
 export function routes(): RouteDefinition[] {
   const middleware = new MyMiddleWare();
@@ -67,13 +68,10 @@ export function routes(): RouteDefinition[] {
       ),
     },
     { name: '/homepage', page: () => createElement(HomeScreen) },
-    { name: '/swims', page: lazyPage(() => import('./view/screen/swim'), loadingUnderSearchBar) },
+    { name: '/swims', page: lazyPage(loadSwim, loadingUnderSearchBar) },
     {
       name: '/swimdetails',
-      page: lazyPage(
-        () => import('./view/screen/swimdetails'),
-        loadingUnderTopBar(screenTitles.swimDetails),
-      ),
+      page: lazyPage(loadSwimDetails, loadingUnderTopBar(screenTitles.swimDetails)),
     },
     {
       name: '/myfavorite',
