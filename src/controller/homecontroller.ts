@@ -1,4 +1,5 @@
-import { Crud } from '../core/class/crud';
+import { Crud, type JsonObject } from '../core/class/crud';
+import type { KeptMark } from '../core/class/reading';
 import { StatusRequest, statusText } from '../core/class/statusrequest';
 import { alertVersionApp } from '../core/functions/alert_version';
 import { MyServices } from '../core/services/services';
@@ -26,6 +27,15 @@ export function carouselBanners(banners: readonly AppBanner[]): AppBanner[] {
   return banners.filter((banner) => banner.settings_type === 0);
 }
 
+function readHome(answer: JsonObject) {
+  return {
+    banners: readRecords(section(answer, 'settings'), AppBanner.fromJson),
+    // Not shown anywhere, but part of the answer's contract.
+    swim: readRecords(section(answer, 'swim'), SwimmingModel.fromJson),
+    swimpro: readRecords(section(answer, 'swimpro'), SwimmingModel.fromJson),
+  };
+}
+
 export abstract class HomeController extends SearchMixController {
   abstract getdata(): Promise<void>;
   abstract getWeather(): Promise<void>;
@@ -44,6 +54,8 @@ export class HomeControllerImp extends HomeController {
   versionData = new VersionData(registry.find(Crud));
   weatherList: WeatherForecast[] = [];
   statusRequest = StatusRequest.none;
+  /** Set while the page shows a kept answer. */
+  kept: KeptMark | undefined;
   bannerTimer: ReturnType<typeof setInterval> | undefined;
   appVersion = 'null';
   readonly goToPageSwimDetails = goToPageSwimDetails;
@@ -65,21 +77,18 @@ export class HomeControllerImp extends HomeController {
 
   async getdata(): Promise<void> {
     this.statusRequest = StatusRequest.loading;
-    const response = await this.homeData.getData();
-    const outcome = judgeAnswer(response, (answer) => ({
-      banners: readRecords(section(answer, 'settings'), AppBanner.fromJson),
-      // Not shown anywhere, but part of the answer's contract.
-      swim: readRecords(section(answer, 'swim'), SwimmingModel.fromJson),
-      swimpro: readRecords(section(answer, 'swimpro'), SwimmingModel.fromJson),
-    }));
-    console.info(`home ${statusText(outcome.status)}`);
-    this.statusRequest = outcome.status;
-    if (outcome.status === StatusRequest.success) {
-      this.bannerList.value = outcome.records.banners;
-      // A new list rather than a longer one, so the views that show it see that it changed.
-      this.swimProList = [...this.swimProList, ...outcome.records.swimpro];
+    const reading = this.homeData.getData();
+    for await (const response of reading) {
+      const outcome = judgeAnswer(response, readHome);
+      console.info(`home ${statusText(outcome.status)}`);
+      this.statusRequest = outcome.status;
+      this.kept = reading.kept;
+      if (outcome.status === StatusRequest.success) {
+        this.bannerList.value = outcome.records.banners;
+        this.swimProList = outcome.records.swimpro;
+      }
+      this.update();
     }
-    this.update();
   }
 
   /** The forecast is an extra: whatever goes wrong with it leaves the home page as it is. */

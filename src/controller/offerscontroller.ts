@@ -1,4 +1,5 @@
 import { Crud } from '../core/class/crud';
+import type { KeptMark } from '../core/class/reading';
 import { StatusRequest, statusText } from '../core/class/statusrequest';
 import { MyServices } from '../core/services/services';
 import { OffersData } from '../data/datasource/remote/offers';
@@ -17,6 +18,8 @@ export class OffersController extends SearchMixController {
   myServices = registry.find(MyServices);
   offersList: OffersModel[] = [];
   statusRequest = StatusRequest.none;
+  /** Set while the page shows a kept answer. */
+  kept: KeptMark | undefined;
   readonly goToPageSwimDetails = goToPageSwimDetails;
 
   /** Featured pools' offers first; within each group the backend's order stands. */
@@ -34,13 +37,16 @@ export class OffersController extends SearchMixController {
 
   async getData(): Promise<void> {
     this.statusRequest = StatusRequest.loading;
-    const response = await this.offersData.getData(new Date());
-    const outcome = judgeAnswer(response, (answer) =>
-      readRecords(section(answer), OffersModel.fromJson),
-    );
-    console.info(`offers ${statusText(outcome.status)}`);
-    this.statusRequest = outcome.status;
-    if (outcome.status === StatusRequest.success) this.offersList.push(...outcome.records);
-    this.update();
+    const reading = this.offersData.getData(new Date());
+    for await (const response of reading) {
+      const outcome = judgeAnswer(response, (answer) =>
+        readRecords(section(answer), OffersModel.fromJson),
+      );
+      console.info(`offers ${statusText(outcome.status)}`);
+      this.statusRequest = outcome.status;
+      this.kept = reading.kept;
+      if (outcome.status === StatusRequest.success) this.offersList = outcome.records;
+      this.update();
+    }
   }
 }

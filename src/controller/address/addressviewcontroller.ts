@@ -74,11 +74,12 @@ export class AddressViewController extends SwimDetailsControllerImp {
   }
 
   override async getData(): Promise<void> {
-    const response = await this.addressData.getData(this.swimmingId);
-    const addresses = isSuccessAnswer(response)
-      ? readAnswer(() => readRecords(section(response), Addressmodel.fromJson))
-      : undefined;
-    if (addresses) this.addressList.push(...addresses);
-    this.update();
+    for await (const response of this.addressData.getData(this.swimmingId)) {
+      const addresses = isSuccessAnswer(response)
+        ? readAnswer(() => readRecords(section(response), Addressmodel.fromJson))
+        : undefined;
+      if (addresses) this.addressList = addresses;
+      this.update();
+    }
   }
 }

@@ -1,4 +1,5 @@
 import { Crud } from '../../core/class/crud';
+import type { KeptMark } from '../../core/class/reading';
 import { StatusRequest, statusText } from '../../core/class/statusrequest';
 import { MyServices } from '../../core/services/services';
 import { AddNewsData } from '../../data/datasource/remote/addnews';
@@ -33,6 +34,8 @@ export class NewsControllerImp extends NewsController {
   myServices = registry.find(MyServices);
   newsData = new NewsData(registry.find(Crud));
   statusRequest = StatusRequest.none;
+  /** Set while the page shows a kept answer. */
+  kept: KeptMark | undefined;
   name!: TextEditingController;
   content!: TextEditingController;
   imageFiles: File[] = [];
@@ -52,14 +55,17 @@ export class NewsControllerImp extends NewsController {
 
   async getData(): Promise<void> {
     this.statusRequest = StatusRequest.loading;
-    const response = await this.newsData.getData();
-    const outcome = judgeAnswer(response, (answer) =>
-      readRecords(section(answer, 'news'), NewsModel.fromJson),
-    );
-    console.info(`news ${statusText(outcome.status)}`);
-    this.statusRequest = outcome.status;
-    if (outcome.status === StatusRequest.success) this.newsList.push(...outcome.records);
-    this.update();
+    const reading = this.newsData.getData();
+    for await (const response of reading) {
+      const outcome = judgeAnswer(response, (answer) =>
+        readRecords(section(answer, 'news'), NewsModel.fromJson),
+      );
+      console.info(`news ${statusText(outcome.status)}`);
+      this.statusRequest = outcome.status;
+      this.kept = reading.kept;
+      if (outcome.status === StatusRequest.success) this.newsList = outcome.records;
+      this.update();
+    }
   }
 
   /** Every pick replaces the photos before it; cancelling leaves none. */
