@@ -1,5 +1,4 @@
 import { Crud, type JsonObject } from '../core/class/crud';
-import type { KeptMark } from '../core/class/reading';
 import { StatusRequest, statusText } from '../core/class/statusrequest';
 import { alertVersionApp } from '../core/functions/alert_version';
 import { MyServices } from '../core/services/services';
@@ -54,8 +53,6 @@ export class HomeControllerImp extends HomeController {
   versionData = new VersionData(registry.find(Crud));
   weatherList: WeatherForecast[] = [];
   statusRequest = StatusRequest.none;
-  /** Set while the page shows a kept answer. */
-  kept: KeptMark | undefined;
   bannerTimer: ReturnType<typeof setInterval> | undefined;
   appVersion = 'null';
   readonly goToPageSwimDetails = goToPageSwimDetails;

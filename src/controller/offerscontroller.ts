@@ -1,5 +1,4 @@
 import { Crud } from '../core/class/crud';
-import type { KeptMark } from '../core/class/reading';
 import { StatusRequest, statusText } from '../core/class/statusrequest';
 import { MyServices } from '../core/services/services';
 import { OffersData } from '../data/datasource/remote/offers';
@@ -18,8 +17,6 @@ export class OffersController extends SearchMixController {
   myServices = registry.find(MyServices);
   offersList: OffersModel[] = [];
   statusRequest = StatusRequest.none;
-  /** Set while the page shows a kept answer. */
-  kept: KeptMark | undefined;
   readonly goToPageSwimDetails = goToPageSwimDetails;
 
   /** Featured pools' offers first; within each group the backend's order stands. */

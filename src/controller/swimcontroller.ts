@@ -1,5 +1,5 @@
 import { Crud } from '../core/class/crud';
-import type { KeptMark, Reading } from '../core/class/reading';
+import type { Reading } from '../core/class/reading';
 import { StatusRequest, statusText } from '../core/class/statusrequest';
 import { MyServices } from '../core/services/services';
 import { CitiesData } from '../data/datasource/remote/cities';
@@ -49,8 +49,6 @@ export class SwimControllerImp extends SwimController {
   swimData = new SwimData(registry.find(Crud));
   citiesData = new CitiesData(registry.find(Crud));
   statusRequest = StatusRequest.none;
-  /** Set while the tab shown draws a kept answer. */
-  kept: KeptMark | undefined;
   listSwims: SwimmingModel[] = [];
   listPro: SwimmingModel[] = [];
   listFavorit: SwimmingModel[] = [];

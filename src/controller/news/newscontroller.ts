@@ -1,5 +1,4 @@
 import { Crud } from '../../core/class/crud';
-import type { KeptMark } from '../../core/class/reading';
 import { StatusRequest, statusText } from '../../core/class/statusrequest';
 import { MyServices } from '../../core/services/services';
 import { AddNewsData } from '../../data/datasource/remote/addnews';
@@ -34,8 +33,6 @@ export class NewsControllerImp extends NewsController {
   myServices = registry.find(MyServices);
   newsData = new NewsData(registry.find(Crud));
   statusRequest = StatusRequest.none;
-  /** Set while the page shows a kept answer. */
-  kept: KeptMark | undefined;
   name!: TextEditingController;
   content!: TextEditingController;
   imageFiles: File[] = [];

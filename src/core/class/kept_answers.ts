@@ -79,8 +79,7 @@ export class KeptAnswers {
       return undefined;
     }
     if (record === undefined) return undefined;
-    const answer =
-      isKeptRecord(record) && record.user === user ? decoded(record.text) : undefined;
+    const answer = isKeptRecord(record) && record.user === user ? decoded(record.text) : undefined;
     if (answer === undefined || !isKeptRecord(record)) {
       void this.change(() => store.remove([key]));
       return undefined;

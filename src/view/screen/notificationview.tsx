@@ -1,6 +1,7 @@
 import { NotificationController } from '../../controller/notificationcontroller';
 import { HandlingDataView } from '../../core/class/handlingdataview';
 import { useController } from '../../lib/use_controller';
+import { KeptStrip } from '../widget/kept_strip';
 import { NotificationCard } from '../widget/notification/notificationcard';
 import { TopBar } from '../widget/topbar';
 import styles from './notificationview.module.css';
@@ -14,6 +15,7 @@ export default function NotificationView() {
       <TopBar title="الاشعارات" />
       <main>
         <HandlingDataView statusRequest={controller.statusRequest}>
+          <KeptStrip kept={controller.kept} />
           <ul className={styles.list}>
             {controller.notificationList.map((notification, index) => (
               <li key={index}>

@@ -11,6 +11,7 @@ import { useController, useRegister } from '../../lib/use_controller';
 import { ListItemsSearch } from '../widget/listitemssearch';
 import { PageSearchBar } from '../widget/page_search_bar';
 import { PoolGrid } from '../widget/pool_grid';
+import { KeptStrip } from '../widget/kept_strip';
 import { shuffled } from '../widget/shuffled';
 import { CustomListSwim } from '../widget/swim/customlistswim';
 import { SwimTabViews } from '../widget/swim/swim_tab_views';
@@ -145,6 +146,7 @@ export default function Swim() {
         </div>
       ) : (
         <>
+          <KeptStrip kept={controller.kept} />
           <SwimHeader controller={controller} />
           <SwimTabBar controller={controller} />
           <SwimTabViews tabController={controller.tabController} tabId={tabId}>

@@ -14,6 +14,7 @@ import { SwimHeaderCard } from '../widget/swim_datails/swimheadercard';
 import { SwimInfoCard } from '../widget/swim_datails/swiminfocard';
 import { TableBooking } from '../widget/swim_datails/tablebooking';
 import { TopBar, TopBarAction } from '../widget/topbar';
+import { KeptStrip } from '../widget/kept_strip';
 import styles from './swimdetails.module.css';
 
 function DetailsList({ controller }: { controller: SwimDetailsControllerImp }) {
@@ -72,6 +73,7 @@ export default function SwimDetails() {
       />
       <div className={styles.body}>
         <HandlingDataView statusRequest={controller.statusRequest}>
+          <KeptStrip kept={controller.kept} />
           <DetailsList controller={controller} />
         </HandlingDataView>
       </div>
