@@ -73,9 +73,11 @@ export class HomeControllerImp extends HomeController {
   }
 
   async getdata(): Promise<void> {
+    const isLatest = this.latest('home');
     this.statusRequest = StatusRequest.loading;
     const reading = this.homeData.getData();
     for await (const response of reading) {
+      if (!isLatest()) return;
       const outcome = judgeAnswer(response, readHome);
       console.info(`home ${statusText(outcome.status)}`);
       this.statusRequest = outcome.status;
@@ -90,14 +92,16 @@ export class HomeControllerImp extends HomeController {
 
   /** The forecast is an extra: whatever goes wrong with it leaves the home page as it is. */
   async getWeather(): Promise<void> {
+    const isLatest = this.latest('weather');
     const response = await this.weatherData.getData();
+    if (!isLatest()) return;
     if (typeof response !== 'object') {
       console.info(`weather ${statusText(response)}`);
     } else if (response.cod !== '200') {
       console.info('weather answer refused');
     } else {
       const forecast = readAnswer(() => readRecords(response.list, WeatherForecast.fromJson));
-      if (forecast) this.weatherList = [...this.weatherList, ...forecast];
+      if (forecast) this.weatherList = forecast;
     }
     this.update();
   }
@@ -109,7 +113,9 @@ export class HomeControllerImp extends HomeController {
   }
 
   async getversion(): Promise<void> {
+    const isLatest = this.latest('version');
     const response = await this.versionData.getData();
+    if (!isLatest()) return;
     if (isSuccessAnswer(response)) {
       const published = readAnswer(() =>
         new KeyReader('version', response).first('data').requiredText('version_usersapp'),

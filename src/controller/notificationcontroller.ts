@@ -21,9 +21,11 @@ export class NotificationController extends Controller {
   }
 
   async getData(): Promise<void> {
+    const isLatest = this.latest('notifications');
     this.statusRequest = StatusRequest.loading;
     const reading = this.notificationData.getData();
     for await (const response of reading) {
+      if (!isLatest()) return;
       const outcome = judgeAnswer(response, (answer) =>
         readRecords(section(answer), NotificationModel.fromJson),
       );

@@ -33,9 +33,11 @@ export class OffersController extends SearchMixController {
   }
 
   async getData(): Promise<void> {
+    const isLatest = this.latest('offers');
     this.statusRequest = StatusRequest.loading;
     const reading = this.offersData.getData(new Date());
     for await (const response of reading) {
+      if (!isLatest()) return;
       const outcome = judgeAnswer(response, (answer) =>
         readRecords(section(answer), OffersModel.fromJson),
       );

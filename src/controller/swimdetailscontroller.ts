@@ -73,10 +73,12 @@ export class SwimDetailsControllerImp extends SwimDetailsController {
   }
 
   async getData(): Promise<void> {
+    const isLatest = this.latest('details');
     this.swimmingList = [];
     this.imagesList = [];
     const reading = this.swimDetailsData.getData(this.swimmingId);
     for await (const response of reading) {
+      if (!isLatest()) return;
       const outcome = judgeAnswer(response, (answer) => ({
         swim: readRecords(section(answer, 'swim'), SwimmingModel.fromJson),
         images: readRecords(section(answer, 'image'), ImageModel.fromJson),
@@ -99,8 +101,10 @@ export class SwimDetailsControllerImp extends SwimDetailsController {
   }
 
   async getPrices(): Promise<void> {
+    const isLatest = this.latest('prices');
     this.pricesList = [];
     for await (const response of this.priceDetailsData.getPrices(this.swimmingId)) {
+      if (!isLatest()) return;
       const prices = isSuccessAnswer(response)
         ? readAnswer(() => readRecords(section(response), PriceModel.fromJson))
         : undefined;

@@ -51,9 +51,11 @@ export class NewsControllerImp extends NewsController {
   }
 
   async getData(): Promise<void> {
+    const isLatest = this.latest('news');
     this.statusRequest = StatusRequest.loading;
     const reading = this.newsData.getData();
     for await (const response of reading) {
+      if (!isLatest()) return;
       const outcome = judgeAnswer(response, (answer) =>
         readRecords(section(answer, 'news'), NewsModel.fromJson),
       );
