@@ -71,9 +71,10 @@ export default function SwimDetails() {
           </TopBarAction>
         }
       />
+      {/* Outside the scrolling body, which fills its box from edge to edge. */}
+      <KeptStrip kept={controller.kept} />
       <div className={styles.body}>
         <HandlingDataView statusRequest={controller.statusRequest}>
-          <KeptStrip kept={controller.kept} />
           <DetailsList controller={controller} />
         </HandlingDataView>
       </div>
