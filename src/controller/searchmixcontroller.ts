@@ -1,4 +1,5 @@
 import { Crud } from '../core/class/crud';
+import type { KeptMark } from '../core/class/reading';
 import { StatusRequest, statusText } from '../core/class/statusrequest';
 import { HomeData } from '../data/datasource/remote/home';
 import type { NewsImages } from '../data/model/newsimages';
@@ -17,6 +18,8 @@ import { judgeAnswer } from './answer_outcome';
  */
 export abstract class SearchMixController extends Controller {
   abstract statusRequest: StatusRequest;
+  /** Set while the page's own content is drawn from a kept answer. */
+  kept: KeptMark | undefined;
   /** Created by each page's `onInit`, which binds its search field to it. */
   search!: TextEditingController;
   isSearch = false;

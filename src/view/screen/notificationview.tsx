@@ -1,6 +1,7 @@
 import { NotificationController } from '../../controller/notificationcontroller';
 import { HandlingDataView } from '../../core/class/handlingdataview';
 import { useController } from '../../lib/use_controller';
+import { KeptStrip } from '../widget/kept_strip';
 import { NotificationCard } from '../widget/notification/notificationcard';
 import { TopBar } from '../widget/topbar';
 import { screenTitles } from '../screen_titles';
@@ -18,6 +19,7 @@ export default function NotificationView() {
           statusRequest={controller.statusRequest}
           onRetry={() => void controller.getData()}
         >
+          <KeptStrip kept={controller.kept} />
           <ul className={styles.list}>
             {controller.notificationList.map((notification, index) => (
               <li key={index}>

@@ -12,6 +12,7 @@ import { EmptyListText } from '../widget/empty_list_text';
 import { ListItemsSearch } from '../widget/listitemssearch';
 import { PageSearchBar } from '../widget/page_search_bar';
 import { PoolGrid } from '../widget/pool_grid';
+import { KeptStrip } from '../widget/kept_strip';
 import { shuffled } from '../widget/shuffled';
 import { CustomListSwim } from '../widget/swim/customlistswim';
 import { SwimTabViews } from '../widget/swim/swim_tab_views';
@@ -151,6 +152,7 @@ export default function Swim() {
         </div>
       ) : (
         <>
+          <KeptStrip kept={controller.kept} />
           <SwimHeader controller={controller} />
           <SwimTabBar controller={controller} />
           <SwimTabViews tabController={controller.tabController} tabId={tabId}>

@@ -16,6 +16,7 @@ import { SwimInfoCard } from '../widget/swim_datails/swiminfocard';
 import { TableBooking } from '../widget/swim_datails/tablebooking';
 import { TopBar, TopBarAction } from '../widget/topbar';
 import { screenTitles } from '../screen_titles';
+import { KeptStrip } from '../widget/kept_strip';
 import styles from './swimdetails.module.css';
 
 function DetailsList({ controller }: { controller: SwimDetailsControllerImp }) {
@@ -86,6 +87,8 @@ export default function SwimDetails() {
           </TopBarAction>
         }
       />
+      {/* Outside the scrolling body, which fills its box from edge to edge. */}
+      <KeptStrip kept={controller.kept} />
       <div className={styles.body}>
         <HandlingDataView
           statusRequest={controller.statusRequest}

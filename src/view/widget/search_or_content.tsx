@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { SearchMixController } from '../../controller/searchmixcontroller';
 import type { GoToSwimDetails } from '../../controller/swim_details_route';
 import { HandlingDataView } from '../../core/class/handlingdataview';
+import { KeptStrip } from './kept_strip';
 import { ListItemsSearch } from './listitemssearch';
 
 interface SearchOrContentProps {
@@ -30,7 +31,10 @@ export function SearchOrContent({ controller, children, reload }: SearchOrConten
           boldName
         />
       ) : (
-        children
+        <>
+          <KeptStrip kept={controller.kept} />
+          {children}
+        </>
       )}
     </HandlingDataView>
   );
