@@ -49,13 +49,13 @@ describe('what a status view says and offers', () => {
   it.each([
     { status: StatusRequest.offlinefailure, sentence: 'لا يوجد اتصال بالانترنت', retry: true },
     { status: StatusRequest.serverfailure, sentence: 'حدث خطأ في الخادم', retry: true },
-    { status: StatusRequest.failure, sentence: 'لا يوجد بيانات', retry: false },
+    { status: StatusRequest.failure, sentence: 'لا يوجد بيانات لا توجد بيانات', retry: false },
     { status: StatusRequest.loading, sentence: undefined, retry: false },
   ])('$status', ({ status, sentence, retry }) => {
     const onRetry = vi.fn();
     render(<HandlingDataView statusRequest={status} onRetry={onRetry} />);
-    const words = document.querySelector('p')?.textContent;
-    expect(words).toBe(sentence);
+    const words = [...document.querySelectorAll('p')].map((line) => line.textContent).join(' ');
+    expect(words).toBe(sentence ?? '');
     const button = screen.queryByRole('button', { name: 'إعادة المحاولة' });
     expect(button !== null).toBe(retry);
     if (button) fireEvent.click(button);

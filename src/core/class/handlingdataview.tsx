@@ -23,8 +23,11 @@ const animationOf: Partial<Record<StatusRequest, AnimationName>> = {
 const sentenceOf: Partial<Record<StatusRequest, string>> = {
   [StatusRequest.offlinefailure]: 'لا يوجد اتصال بالانترنت',
   [StatusRequest.serverfailure]: 'حدث خطأ في الخادم',
-  [StatusRequest.failure]: 'لا يوجد بيانات',
+  [StatusRequest.failure]: 'لا توجد بيانات',
 };
+
+/** The no-data view's own heading, above its sentence. */
+const NO_DATA_TITLE = 'لا يوجد بيانات';
 
 const LOADING_LABEL = 'جار التحميل';
 
@@ -54,7 +57,9 @@ function Animation({ status }: { status: StatusRequest }) {
     <div
       className={styles.frame}
       role="img"
-      aria-label={sentenceOf[status] ?? LOADING_LABEL}
+      aria-label={
+        status === StatusRequest.failure ? NO_DATA_TITLE : (sentenceOf[status] ?? LOADING_LABEL)
+      }
       data-status={status}
     >
       {playerWanted ? (
@@ -85,11 +90,9 @@ function StatusView({ status, onRetry }: StatusProps) {
   return (
     <div className={styles.centre}>
       <Animation status={status} />
+      {status === StatusRequest.failure && <p className={styles.noData}>{NO_DATA_TITLE}</p>}
       {sentence && (
-        <p
-          className={status === StatusRequest.failure ? styles.noData : styles.sentence}
-          aria-hidden="true"
-        >
+        <p className={styles.sentence} aria-hidden="true">
           {sentence}
         </p>
       )}

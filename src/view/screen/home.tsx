@@ -89,7 +89,7 @@ export function HomePage() {
           />
         ) : (
           <>
-            <KeptStrip kept={controller.kept} />
+            <KeptStrip kept={controller.kept} onReload={() => controller.reload()} />
             <HomeContent
               controller={controller}
               weatherList={controller.weatherList}

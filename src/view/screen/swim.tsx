@@ -152,7 +152,7 @@ export default function Swim() {
         </div>
       ) : (
         <>
-          <KeptStrip kept={controller.kept} />
+          <KeptStrip kept={controller.kept} onReload={() => controller.reload()} />
           <SwimHeader controller={controller} />
           <SwimTabBar controller={controller} />
           <SwimTabViews tabController={controller.tabController} tabId={tabId}>

@@ -88,7 +88,7 @@ export default function SwimDetails() {
         }
       />
       {/* Outside the scrolling body, which fills its box from edge to edge. */}
-      <KeptStrip kept={controller.kept} />
+      <KeptStrip kept={controller.kept} onReload={() => reloadPage(controller, booking, address)} />
       <div className={styles.body}>
         <HandlingDataView
           statusRequest={controller.statusRequest}

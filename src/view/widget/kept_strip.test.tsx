@@ -1,7 +1,10 @@
 import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { KeptMark } from '../../core/class/reading';
 import { StatusRequest } from '../../core/class/statusrequest';
+import { navigation } from '../../lib/navigator';
+import { RouteOwnerContext } from '../../lib/use_controller';
+import { FakePlatform } from '../../platform/testing';
 import { KeptStrip, keptStripText } from './kept_strip';
 
 const NOW = 1_700_000_000_000;
@@ -26,10 +29,38 @@ describe('keptStripText', () => {
 });
 
 describe('KeptStrip', () => {
+  let device: FakePlatform;
+  beforeEach(() => {
+    device = new FakePlatform().install();
+    navigation.configure([{ name: '/', page: () => null }], () => {});
+    navigation.offAllNamed('/');
+  });
+  afterEach(() => navigation.reset());
+
+  function show(kept: KeptMark, onReload: () => void) {
+    const key = navigation.entries().at(-1)!.key;
+    return (
+      <RouteOwnerContext.Provider value={key}>
+        <KeptStrip kept={kept} onReload={onReload} />
+      </RouteOwnerContext.Provider>
+    );
+  }
+
   it('says so in a status line only once a kept answer had to stand in', () => {
-    const { rerender } = render(<KeptStrip kept={{ since: Date.now() }} />);
+    const { rerender } = render(show({ since: Date.now() }, () => {}));
     expect(screen.queryByRole('status')).toBeNull();
-    rerender(<KeptStrip kept={{ since: Date.now(), failure: StatusRequest.offlinefailure }} />);
+    rerender(show({ since: Date.now(), failure: StatusRequest.offlinefailure }, () => {}));
     expect(screen.getByRole('status').textContent).toBe('غير متصل · آخر تحديث قبل لحظات');
+  });
+
+  it.each([
+    { name: 'kept through a lost connection', failure: StatusRequest.offlinefailure, runs: 1 },
+    { name: 'kept through a server failure', failure: StatusRequest.serverfailure, runs: 0 },
+    { name: 'fresh', failure: undefined, runs: 0 },
+  ])('a page $name loads again when the connection returns: $runs', ({ failure, runs }) => {
+    const onReload = vi.fn();
+    render(show({ since: Date.now(), failure }, onReload));
+    device.reconnect();
+    expect(onReload).toHaveBeenCalledTimes(runs);
   });
 });

@@ -32,7 +32,7 @@ export function SearchOrContent({ controller, children, reload }: SearchOrConten
         />
       ) : (
         <>
-          <KeptStrip kept={controller.kept} />
+          <KeptStrip kept={controller.kept} onReload={reload} />
           {children}
         </>
       )}
