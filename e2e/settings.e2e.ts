@@ -113,11 +113,14 @@ test('a user changes name and picture; the header then shows them from "upload/s
   expect(after).toMatchObject({ username: name, email: before.email, phone: before.phone });
   expect(after.profile_image_name).toMatch(/^[0-9a-f]{32}\.png$/);
   const picture = header(page).getByRole('img', { name: 'صورة الملف الشخصي' });
-  await expect(picture).toHaveAttribute(
-    'src',
-    new URL(`/api/upload/setting/${after.profile_image_name}`, page.url()).href,
-  );
-  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(256);
+  // Asked for at the width it is drawn, which the backend gives when the picture is wider.
+  const address = new URL(`/api/upload/setting/${after.profile_image_name}`, page.url()).href;
+  const src = (await picture.getAttribute('src')) ?? '';
+  expect(src.startsWith(`${address}?w=`)).toBe(true);
+  const width = Number(new URL(src).searchParams.get('w'));
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBe(Math.min(256, width));
   const login = await backend(request, 'auth/login.php', { email, password: NEW_ACCOUNT_PASSWORD });
   expect(login.data).toMatchObject({ users_name: name, users_image: after.profile_image_name });
 });
