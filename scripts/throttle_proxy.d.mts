@@ -7,6 +7,8 @@ export interface LinkFigures {
 export interface Link {
   throttled: boolean;
   counts(): { down: number; up: number };
+  /** Bytes both ways by requested path, for HTTP/1.1 connections. */
+  byPath: Map<string, number>;
   resetCounts(): void;
 }
 export const slowMobile: LinkFigures;

@@ -106,19 +106,24 @@ class Direction {
 
 /**
  * A link of the given figures. Set `throttled` to false to let bytes through at once (they are
- * still counted), for preparing a browser without waiting.
+ * still counted), for preparing a browser without waiting. `byPath` holds the bytes, both ways,
+ * of each requested path.
  */
 export function createLink({ roundTripMs, downKbps, upKbps } = slowMobile) {
   const link = { throttled: true, roundTripMs };
   link.down = new Direction(downKbps, roundTripMs / 2, link);
   link.up = new Direction(upKbps, roundTripMs / 2, link);
+  link.byPath = new Map();
   link.counts = () => ({ down: link.down.bytes, up: link.up.bytes });
   link.resetCounts = () => {
     link.down.bytes = 0;
     link.up.bytes = 0;
+    link.byPath.clear();
   };
   return link;
 }
+
+const requestLine = /^[A-Z]+ (\S+) HTTP\/1\.1\r\n/;
 
 /** Listens on a local port and carries every connection to target's host and port over link. */
 export function proxy(link, target, { port = 0, host = '127.0.0.1' } = {}) {
@@ -133,8 +138,18 @@ export function proxy(link, target, { port = 0, host = '127.0.0.1' } = {}) {
       handshake,
     );
     const down = link.down.flow((chunk) => (chunk === null ? client.end() : client.write(chunk)));
-    client.on('data', up.send).on('end', up.end);
-    upstream.on('data', down.send).on('end', down.end);
+    // HTTP/1.1 answers come in the order of their requests, so the bytes of a connection
+    // belong to the last request line it carried.
+    let path = '(before a request)';
+    const count = (chunk) => link.byPath.set(path, (link.byPath.get(path) ?? 0) + chunk.length);
+    client
+      .on('data', (chunk) => {
+        path = requestLine.exec(chunk.toString('latin1', 0, 2048))?.[1] ?? path;
+        count(chunk);
+        up.send(chunk);
+      })
+      .on('end', up.end);
+    upstream.on('data', (chunk) => (count(chunk), down.send(chunk))).on('end', down.end);
     const close = () => {
       up.close();
       down.close();

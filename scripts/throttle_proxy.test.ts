@@ -98,12 +98,17 @@ describe('the throttling proxy', () => {
     ['let through', false],
   ])('counts every byte that crossed, %s', async (_case, throttled) => {
     await open(throttled);
-    const request = `GET /5000 HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`;
-    const first = await exchange(request);
-    const second = await exchange(request);
+    const request = (path: string) =>
+      `GET ${path} HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`;
+    const first = await exchange(request('/5000'));
+    const second = await exchange(request('/300'));
     expect(link.counts()).toEqual({
       down: first.received.length + second.received.length,
-      up: 2 * Buffer.byteLength(request),
+      up: Buffer.byteLength(request('/5000') + request('/300')),
+    });
+    expect(Object.fromEntries(link.byPath)).toEqual({
+      '/5000': first.received.length + Buffer.byteLength(request('/5000')),
+      '/300': second.received.length + Buffer.byteLength(request('/300')),
     });
     if (!throttled) expect(first.ms + second.ms).toBeLessThan(figures.roundTripMs);
     link.resetCounts();
