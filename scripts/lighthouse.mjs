@@ -125,7 +125,6 @@ async function runLighthouse(target, port, keepStorage) {
     disableStorageReset: keepStorage,
     ...(values.observed ? observedThrottling : {}),
   });
-  (await import('node:fs')).writeFileSync(process.env.LH_DUMP, JSON.stringify(lhr));
   const audit = (id) => Math.round(lhr.audits[id]?.numericValue ?? NaN);
   const requests = lhr.audits['network-requests']?.details?.items ?? [];
   const overNetwork = requests.filter((request) => request.transferSize > 0);
