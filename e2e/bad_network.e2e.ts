@@ -46,17 +46,19 @@ test('a server failure on the catalogue says so, and its retry with the fault go
   expect(uncaught).toEqual([]);
 });
 
-test('the catalogue opened offline shows its pools once the connection is back, with no tap', async ({
+test('the catalogue opened offline shows its pools once the connection is back, with no tap, whether it kept them or not', async ({
   page,
   context,
 }) => {
   const uncaught = uncaughtErrors(page);
   await openAsGuest(page);
-  // Its code is in; its lists are asked for afresh each time it opens.
+  // Its code is in, but none of its answers came, so the device keeps none of them.
+  await page.route('**/api/swim/**', (route) => route.abort());
   await openCatalogue(page);
-  await expect(firstTab(page).getByRole('listitem').first()).toBeVisible();
+  await expect(catalogue(page).locator('[data-status="offlinefailure"]')).toBeVisible();
   await page.goBack();
   await expect(visibleRoute(page)).toHaveAttribute('data-route', '/homepage');
+  await page.unroute('**/api/swim/**');
 
   await context.setOffline(true);
   await openCatalogue(page);
@@ -64,6 +66,17 @@ test('the catalogue opened offline shows its pools once the connection is back, 
   await expect(catalogue(page).getByText('لا يوجد اتصال بالانترنت')).toBeVisible();
   await expect(retry(page)).toBeVisible();
   await context.setOffline(false);
+  await expect(firstTab(page).getByRole('listitem').first()).toBeVisible();
+
+  // Opened again offline it draws what it kept, and asks afresh when the connection returns.
+  await page.goBack();
+  await context.setOffline(true);
+  await openCatalogue(page);
+  await expect(firstTab(page).getByRole('listitem').first()).toBeVisible();
+  const strip = catalogue(page).getByRole('status').filter({ hasText: 'غير متصل' });
+  await expect(strip).toBeVisible();
+  await context.setOffline(false);
+  await expect(strip).toBeHidden();
   await expect(firstTab(page).getByRole('listitem').first()).toBeVisible();
   expect(uncaught).toEqual([]);
 });
