@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
+import { APP_HOSTS_FILE, appHosts } from './server/src/app_hosts.ts';
 import { backendImagePattern } from './scripts/backend_image_pattern.ts';
 import { parseSettings } from './src/config/setting_table.ts';
 
@@ -31,6 +32,16 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
+      {
+        name: 'record-app-hosts',
+        generateBundle() {
+          this.emitFile({
+            type: 'asset',
+            fileName: APP_HOSTS_FILE,
+            source: JSON.stringify(appHosts(env)),
+          });
+        },
+      },
       VitePWA({
         // main.tsx registers the worker itself, and only outside the Capacitor shell.
         injectRegister: false,
@@ -43,6 +54,8 @@ export default defineConfig(({ mode }) => {
           // Every chunk, including lazily loaded screens, and everything under public/assets: after
           // one visit the app starts and reaches its own offline views with no network.
           globPatterns: ['**/*.{html,js,css,woff2,png,svg,jpeg,json,wav,webmanifest}'],
+          // The server's record of the build, never fetched by the app.
+          globIgnores: ['**/node_modules/**/*', APP_HOSTS_FILE],
           // public/assets shares its folder with the bundler's output, so only a hashed name may
           // skip the revision check; the fixed-name assets are checked by their content.
           dontCacheBustURLsMatching: /-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/,
