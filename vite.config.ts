@@ -12,6 +12,7 @@ const { version } = JSON.parse(
 ) as { version: string };
 
 const DAY_S = 24 * 60 * 60;
+const devBackend = process.env.TARVIN_DEV_BACKEND || 'http://127.0.0.1:8080';
 
 /** The app's settings as this build will read them; a value they cannot take ends it in one line. */
 function checkedSettingsEnv(mode: string): Record<string, string> {
@@ -85,11 +86,8 @@ export default defineConfig(({ mode }) => {
     define: { __APP_VERSION__: JSON.stringify(version) },
     build: { target: 'es2020', assetsInlineLimit: 0 },
     server: {
-      proxy: {
-        '/api': 'http://127.0.0.1:8080',
-        '/weather': 'http://127.0.0.1:8080',
-        '/dev': 'http://127.0.0.1:8080',
-      },
+      // The backend `npm run dev` hands the app's requests to, started in a terminal of its own.
+      proxy: Object.fromEntries(['/api', '/weather', '/dev'].map((path) => [path, devBackend])),
     },
     test: {
       globals: true,
