@@ -5,6 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { APP_HOSTS_FILE, appHosts } from './server/src/app_hosts.ts';
 import { backendImagePattern } from './scripts/backend_image_pattern.ts';
+import { firstPaint } from './scripts/first_paint.ts';
 import { parseSettings } from './src/config/setting_table.ts';
 
 const { version } = JSON.parse(
@@ -33,6 +34,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
+      firstPaint(env),
       {
         name: 'record-app-hosts',
         generateBundle() {

@@ -3,6 +3,7 @@
 // page's own origin, so a plain build works against `npm start`. The table is read once; a value
 // it cannot take stops the build with one line rather than leaving the app to fail at its first
 // request.
+import { DEFAULT_BASIC_AUTH_CREDENTIAL, DEFAULT_SERVER_PATH } from './backend_defaults.ts';
 
 /** How a setting's text is read: the value, or undefined for a text it cannot take. */
 interface Kind<T> {
@@ -78,11 +79,15 @@ const fixed =
     value;
 
 export const settingTable = {
-  serverRoot: { variable: 'VITE_SERVER_ROOT', kind: root, fallback: (origin) => `${origin}/api/` },
+  serverRoot: {
+    variable: 'VITE_SERVER_ROOT',
+    kind: root,
+    fallback: (origin) => `${origin}${DEFAULT_SERVER_PATH}`,
+  },
   basicAuthCredential: {
     variable: 'VITE_BASIC_AUTH_CREDENTIAL',
     kind: text,
-    fallback: fixed('tarvin:26'),
+    fallback: fixed(DEFAULT_BASIC_AUTH_CREDENTIAL),
   },
   connectivityProbeHost: {
     variable: 'VITE_CONNECTIVITY_PROBE_HOST',

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { Emitter } from '../../lib/emitter';
+import { firstScreenShown } from '../../lib/first_screen';
 
 // A priority image (the first banner) loads alone: the other images of the screen wait until it
 // has arrived or failed, so on a slow connection they do not share its bandwidth. A stalled one
@@ -11,7 +12,9 @@ let pending = 0;
 
 function release(): void {
   pending -= 1;
-  if (pending === 0) released.emit();
+  if (pending > 0) return;
+  firstScreenShown();
+  released.emit();
 }
 
 /**
