@@ -83,6 +83,12 @@ export class HomeControllerImp extends HomeController {
     this.update();
   }
 
+  /** The page's load again, with the forecast if it never came. */
+  reload(): void {
+    void this.getdata();
+    if (this.weatherList.length === 0) void this.getWeather();
+  }
+
   /** The forecast is an extra: whatever goes wrong with it leaves the home page as it is. */
   async getWeather(): Promise<void> {
     const isLatest = this.latest('weather');

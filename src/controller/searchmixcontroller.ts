@@ -22,6 +22,8 @@ export abstract class SearchMixController extends Controller {
   isSearch = false;
   searchText = '';
   listdata: SwimmingModel[] = [];
+  /** The text of the search last sent: what its results are for, and what its retry sends. */
+  searchedText = '';
   searchHomeData = new HomeData(registry.find(Crud));
 
   checkSearch(val: string): void {
@@ -41,10 +43,11 @@ export abstract class SearchMixController extends Controller {
     this.update();
   }
 
-  async searchData(): Promise<void> {
+  async searchData(text = this.search.text): Promise<void> {
     const isLatest = this.latest('search');
+    this.searchedText = text;
     this.statusRequest = StatusRequest.loading;
-    const response = await this.searchHomeData.searchData(this.search.text);
+    const response = await this.searchHomeData.searchData(text);
     if (!isLatest()) return;
     const outcome = judgeAnswer(response, (answer) =>
       readRecords(section(answer), SwimmingModel.fromJson),
@@ -53,6 +56,11 @@ export abstract class SearchMixController extends Controller {
     this.statusRequest = outcome.status;
     if (outcome.status === StatusRequest.success) this.listdata = outcome.records;
     this.update();
+  }
+
+  /** The last search again, for the text it sent, whatever the field holds now. */
+  retrySearch(): void {
+    void this.searchData(this.searchedText);
   }
 
   goToPageNewsDetails(newsModel: NewsModel, newsImages: NewsImages[]): void {

@@ -145,6 +145,12 @@ export class SwimControllerImp extends SwimController {
     this.update();
   }
 
+  /** The shown tab's load again for the chosen city, with the city list if it never came. */
+  reload(): void {
+    void this.getFilter(this.selectedCityId);
+    if (this.listCities.length === 0) void this.getCities();
+  }
+
   override onClose(): void {
     this.unsubscribeTab?.();
     this.tabController.dispose();

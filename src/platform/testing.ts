@@ -28,9 +28,16 @@ export class FakePlatform {
   exits = 0;
   private readonly pushMessages = new Emitter<PushMessage>();
   private readonly hardwareBack = new Emitter();
+  private readonly reconnects = new Emitter();
 
   emitPush(message: PushMessage): void {
     this.pushMessages.emit(message);
+  }
+
+  /** The device reports its connection back. */
+  reconnect(): void {
+    this.online = true;
+    this.reconnects.emit();
   }
 
   pressHardwareBack(): void {
@@ -60,7 +67,10 @@ export class FakePlatform {
         return Promise.resolve(this.locationAnswer);
       },
     };
-    const connectivity: ConnectivityPort = { isConnected: () => Promise.resolve(this.online) };
+    const connectivity: ConnectivityPort = {
+      isConnected: () => Promise.resolve(this.online),
+      onReconnect: this.reconnects.subscribe,
+    };
     const links: LinksPort = {
       canOpen: () => Promise.resolve(true),
       openExternal: (url) => {

@@ -76,9 +76,16 @@ export function HomePage() {
   return (
     <>
       <PageSearchBar controller={controller} />
-      <HandlingDataView statusRequest={statusRequest}>
+      <HandlingDataView
+        statusRequest={statusRequest}
+        onRetry={() => (isSearch ? controller.retrySearch() : controller.reload())}
+      >
         {isSearch ? (
-          <ListItemsSearch listdata={controller.listdata} onOpen={controller.goToPageSwimDetails} />
+          <ListItemsSearch
+            listdata={controller.listdata}
+            searchedText={controller.searchedText}
+            onOpen={controller.goToPageSwimDetails}
+          />
         ) : (
           <HomeContent
             controller={controller}

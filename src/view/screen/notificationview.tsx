@@ -3,6 +3,7 @@ import { HandlingDataView } from '../../core/class/handlingdataview';
 import { useController } from '../../lib/use_controller';
 import { NotificationCard } from '../widget/notification/notificationcard';
 import { TopBar } from '../widget/topbar';
+import { screenTitles } from '../screen_titles';
 import styles from './notificationview.module.css';
 
 /** The notifications the service published, newest as the backend orders them. */
@@ -11,9 +12,12 @@ export default function NotificationView() {
   const now = new Date();
   return (
     <>
-      <TopBar title="الاشعارات" />
+      <TopBar title={screenTitles.notifications} />
       <main>
-        <HandlingDataView statusRequest={controller.statusRequest}>
+        <HandlingDataView
+          statusRequest={controller.statusRequest}
+          onRetry={() => void controller.getData()}
+        >
           <ul className={styles.list}>
             {controller.notificationList.map((notification, index) => (
               <li key={index}>

@@ -8,18 +8,24 @@ interface SearchOrContentProps {
   controller: SearchMixController & { goToPageSwimDetails: GoToSwimDetails };
   /** The page's own content, shown while no search is on. */
   children: ReactNode;
+  /** Runs the page's own load again. */
+  reload: () => void;
 }
 
 /**
  * A page that a search replaces: its content, or the results in bold, both under the page's one
  * status view, since the search and the page's own loads share it.
  */
-export function SearchOrContent({ controller, children }: SearchOrContentProps) {
+export function SearchOrContent({ controller, children, reload }: SearchOrContentProps) {
   return (
-    <HandlingDataView statusRequest={controller.statusRequest}>
+    <HandlingDataView
+      statusRequest={controller.statusRequest}
+      onRetry={() => (controller.isSearch ? controller.retrySearch() : reload())}
+    >
       {controller.isSearch ? (
         <ListItemsSearch
           listdata={controller.listdata}
+          searchedText={controller.searchedText}
           onOpen={controller.goToPageSwimDetails}
           boldName
         />
