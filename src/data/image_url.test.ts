@@ -1,13 +1,10 @@
-import { settings } from '../config/settings';
 import { imageFolder, imageUrl, requestedWidth, sizedImageUrl } from './image_url';
 
-const savedRoot = settings.serverRoot;
-beforeAll(() => {
-  settings.serverRoot = 'https://pools.test/api/';
-});
-afterAll(() => {
-  settings.serverRoot = savedRoot;
-});
+vi.mock('../config/settings', async () =>
+  (await import('../test/settings')).settingsModule({
+    VITE_SERVER_ROOT: 'https://pools.test/api/',
+  }),
+);
 
 describe('imageUrl', () => {
   it.each([

@@ -8,6 +8,7 @@ import { useBackInterceptor } from '../../lib/use_back_interceptor';
 import { useController, useRegister } from '../../lib/use_controller';
 import { platform } from '../../platform';
 import { CustomButtomAppBarHome } from '../widget/home/custombuttomappbarhome';
+import { newSettingsController } from './setting/settings_screens';
 import styles from './homescreen.module.css';
 import { prefetchScreensOneTapAway } from './screens_one_tap_away';
 
@@ -25,7 +26,7 @@ function alertLeaveApp(): void {
 export default function HomeScreen() {
   const controller = useController(HomeScreenControllerImp, () => new HomeScreenControllerImp());
   // The settings page's controller exists as long as the main screen, shown or not.
-  useRegister(SettingsController, () => new SettingsController());
+  useRegister(SettingsController, newSettingsController);
   useBackInterceptor(alertLeaveApp);
   useEffect(prefetchScreensOneTapAway, []);
   // The bar marks the tapped item at once; the page follows once that frame is drawn, and a

@@ -1,4 +1,3 @@
-import { settings } from '../../../config/settings';
 import type { Crud, CrudResult, Either, FormFields } from '../../../core/class/crud';
 import { keptAnswers } from '../../../core/class/kept_answers';
 import { Reading } from '../../../core/class/reading';
@@ -55,18 +54,21 @@ const post = (path: string, ...fields: [string, string][]): Call => ({
 const photo = new File(['x'], 'me.png');
 const answer = { status: 'success', data: [] };
 
-const saved = { ...settings };
+vi.mock('../../../config/settings', async () =>
+  (await import('../../../test/settings')).settingsModule({
+    VITE_SERVER_ROOT: 'https://pools.test/api/',
+    VITE_WEATHER_SERVICE_ROOT: 'https://weather.test/',
+    VITE_WEATHER_API_KEY: '0123456789abcdef0123456789abcdef',
+  }),
+);
+
 beforeAll(() => {
-  settings.serverRoot = 'https://pools.test/api/';
-  settings.weatherServiceRoot = 'https://weather.test/';
-  settings.weatherApiKey = '0123456789abcdef0123456789abcdef';
   // UTC+14: at 09:30 on 3 March it is still 2 March in UTC, so a UTC date would show.
   vi.stubEnv('TZ', 'Pacific/Kiritimati');
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2025, 2, 3, 9, 30));
 });
 afterAll(() => {
-  Object.assign(settings, saved);
   vi.unstubAllEnvs();
   vi.useRealTimers();
 });
