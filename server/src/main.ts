@@ -1,4 +1,5 @@
 import { serve } from '@hono/node-server';
+import { Redis } from 'ioredis';
 import { accessSync, constants, existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -7,8 +8,11 @@ import { createApp } from './app.ts';
 import { readAppVersion, recordAppVersion } from './app_version.ts';
 import { readConfig, SettingError, type Config } from './config.ts';
 import { openDatabase, type Db } from './db.ts';
+import { minute } from './dates.ts';
+import { clearExpiredLimits, type LimitStore } from './limits.ts';
 import { isEmpty, seed } from './seed/index.ts';
 import { appHosts, inlineScriptSources } from './security_headers.ts';
+import { removeUnsavedPhotos } from './unsaved_photos.ts';
 import { Uploads } from './uploads.ts';
 
 const projectRoot = resolve(fileURLToPath(new URL('../..', import.meta.url)));
@@ -34,11 +38,14 @@ async function openData(config: Config): Promise<Db> {
   writableDataDir(config.dataDir);
   try {
     const db = openDatabase(join(config.dataDir, 'tarvin.db'));
+    const uploads = new Uploads(join(config.dataDir, 'upload'));
     if (isEmpty(db)) {
       const started = performance.now();
-      await seed(db, new Uploads(join(config.dataDir, 'upload')), new Date());
+      await seed(db, uploads, new Date(), config.devServices);
       console.log(`Seeded ${config.dataDir} in ${Math.round(performance.now() - started)} ms`);
     }
+    const unsaved = await removeUnsavedPhotos(db, uploads, new Date());
+    if (unsaved > 0) console.log(`Removed ${unsaved} photos that no post or profile names`);
     recordAppVersion(db, readAppVersion(join(projectRoot, 'package.json')));
     return db;
   } catch (error) {
@@ -55,6 +62,18 @@ try {
 }
 const db = await openData(config);
 
+/** The limits' store: the database, or a Redis server every process of a deployment shares. */
+function limitStore(): LimitStore {
+  if (config.redisUrl === undefined) {
+    clearExpiredLimits(db, new Date());
+    setInterval(() => clearExpiredLimits(db, new Date()), 10 * minute).unref();
+    return { db };
+  }
+  const redis = new Redis(config.redisUrl, { maxRetriesPerRequest: 1 });
+  redis.on('error', (error: Error) => console.error(`Redis: ${error.message}`));
+  return { redis };
+}
+
 // The content policy names the hosts the built app was configured with, read as the build
 // reads them (.env files and the environment).
 const distDir = join(projectRoot, 'dist');
@@ -68,6 +87,8 @@ const app = createApp({
   smtp: config.smtp,
   sessionDays: config.sessionDays,
   limits: config.limits,
+  limitStore: limitStore(),
+  trustedProxies: config.trustedProxies,
   hosts: appHosts(loadEnv('production', projectRoot, 'VITE_')),
   pageScripts: existsSync(page) ? inlineScriptSources(readFileSync(page, 'utf8')) : [],
 });

@@ -64,7 +64,6 @@ const actsForUser: [string, (token?: string) => Promise<Response>][] = [
           { usersid: String(victim), name: 'x', content: 'y', ...withToken(token) },
           'image[]',
         ),
-        { auth: false },
       ),
   ],
 ];

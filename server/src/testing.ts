@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Hono } from 'hono';
@@ -39,15 +39,28 @@ export const fromAddress = (address: string) => ({
   incoming: { socket: { remoteAddress: address } },
 });
 
-type ServerOptions = { now?: Date } & Partial<
+type ServerOptions = {
+  now?: Date;
+  /** Another server's data folder, opened anew as a second process on the same data would. */
+  dataOf?: TestServer;
+} & Partial<
   Pick<
     AppOptions,
-    'distDir' | 'devServices' | 'smtp' | 'limits' | 'hosts' | 'sessionDays' | 'refusalPauseMs'
+    | 'distDir'
+    | 'devServices'
+    | 'smtp'
+    | 'limits'
+    | 'limitStore'
+    | 'trustedProxies'
+    | 'uploadPace'
+    | 'hosts'
+    | 'sessionDays'
+    | 'refusalPauseMs'
   >
 >;
 
 export function startTestServer(options: ServerOptions = {}): TestServer {
-  const dataDir = mkdtempSync(join(tmpdir(), 'tarvin-test-'));
+  const dataDir = options.dataOf?.dataDir ?? mkdtempSync(join(tmpdir(), 'tarvin-test-'));
   const db = openDatabase(join(dataDir, 'tarvin.db'));
   const logs: string[] = [];
   const push = new PushHub();
@@ -85,9 +98,17 @@ export function startTestServer(options: ServerOptions = {}): TestServer {
     postMultipart: (path, form, sendOptions = {}) => send(path, form, sendOptions),
     close: () => {
       db.close();
-      rmSync(dataDir, { recursive: true, force: true });
+      if (options.dataOf === undefined) rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+/** Every unfinished file left in a data folder's partial folders, whichever process made it. */
+export function partialFiles(dataDir: string): string[] {
+  const root = join(dataDir, 'upload', '.partial');
+  return readdirSync(root, { recursive: true, encoding: 'utf8' }).filter((entry) =>
+    statSync(join(root, entry)).isFile(),
+  );
 }
 
 /** The decoded JSON of an answer, typed by the test that reads it. */

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
@@ -10,6 +11,7 @@ import {
   imageFile,
   images,
   json,
+  partialFiles,
   signIn,
   startTestServer,
   type TestServer,
@@ -41,9 +43,7 @@ function form(fields: Record<string, string>, field: string, pictures: Uint8Arra
 const updateProfile = (picture: Uint8Array) =>
   server.postMultipart('setting/setting_profile.php', form({ usersname: 'me' }, 'file', [picture]));
 const postNews = (pictures: Uint8Array[]) =>
-  server.postMultipart('news/add.php', form({ name: 'n', content: 'c' }, 'image[]', pictures), {
-    auth: false,
-  });
+  server.postMultipart('news/add.php', form({ name: 'n', content: 'c' }, 'image[]', pictures));
 
 describe('stored pictures', () => {
   it('replace each other: a new profile picture deletes the old one', async () => {
@@ -89,23 +89,32 @@ describe('a post that fails part way', () => {
   it('leaves no file when its last picture is broken', async () => {
     const broken = images.png.slice(0, 40);
     expect((await json(await postNews([images.jpeg, images.png, broken]))).status).toBe('failure');
-    expect([...files('items'), ...files('.partial')]).toEqual([]);
+    expect([...files('items'), ...partialFiles(server.dataDir)]).toEqual([]);
   });
 
   it('leaves no file when the disk refuses the write', async () => {
     rmSync(join(server.dataDir, 'upload', 'items'), { recursive: true });
     writeFileSync(join(server.dataDir, 'upload', 'items'), 'not a folder');
     expect((await postNews([images.jpeg, images.png])).status).toBe(500);
-    expect(files('.partial')).toEqual([]);
+    expect(partialFiles(server.dataDir)).toEqual([]);
     expect(server.db.prepare('SELECT COUNT(*) AS n FROM news').get()).toEqual({ n: 0 });
   });
 
-  it('leaves nothing behind after a kill: half-written files go at the next start', () => {
+  it("leaves nothing behind after a kill, and takes nothing from a live process's uploads", () => {
     const partial = join(server.dataDir, 'upload', '.partial');
-    writeFileSync(join(partial, 'abc'), 'half a picture');
-    mkdirSync(join(partial, 'deeper'));
+    const gone = spawnSync(process.execPath, ['-e', '']).pid;
+    const alive = process.ppid;
+    for (const [folder, file] of [
+      ['', 'abc'],
+      ['deeper', 'def'],
+      [`${gone}-killed`, 'half a picture'],
+      [`${alive}-running`, 'being written'],
+    ]) {
+      mkdirSync(join(partial, folder), { recursive: true });
+      writeFileSync(join(partial, folder, file), 'bytes');
+    }
     new Uploads(join(server.dataDir, 'upload'));
-    expect(files('.partial')).toEqual([]);
+    expect(partialFiles(server.dataDir)).toEqual([join(`${alive}-running`, 'being written')]);
   });
 });
 
