@@ -62,15 +62,31 @@ try {
 }
 const db = await openData(config);
 
-/** The limits' store: the database, or a Redis server every process of a deployment shares. */
-function limitStore(): LimitStore {
+/**
+ * The limits' store: the database, or a Redis server every process of a deployment shares. The
+ * server answers nothing before Redis is reached; while Redis is away, what it limits fails.
+ */
+async function limitStore(): Promise<LimitStore> {
   if (config.redisUrl === undefined) {
     clearExpiredLimits(db, new Date());
     setInterval(() => clearExpiredLimits(db, new Date()), 10 * minute).unref();
     return { db };
   }
-  const redis = new Redis(config.redisUrl, { maxRetriesPerRequest: 1 });
-  redis.on('error', (error: Error) => console.error(`Redis: ${error.message}`));
+  const redis = new Redis(config.redisUrl, { lazyConnect: true, maxRetriesPerRequest: 1 });
+  try {
+    await redis.connect();
+  } catch (error) {
+    stopWith(
+      `the Redis server at TARVIN_REDIS_URL cannot be reached (${(error as Error).message})`,
+    );
+  }
+  let lastError = '';
+  redis.on('error', (error: Error) => {
+    // A server that stays away would repeat the same line at every retry.
+    if (error.message !== lastError) console.error(`Redis: ${error.message}`);
+    lastError = error.message;
+  });
+  redis.on('ready', () => (lastError = ''));
   return { redis };
 }
 
@@ -87,7 +103,7 @@ const app = createApp({
   smtp: config.smtp,
   sessionDays: config.sessionDays,
   limits: config.limits,
-  limitStore: limitStore(),
+  limitStore: await limitStore(),
   trustedProxies: config.trustedProxies,
   hosts: appHosts(loadEnv('production', projectRoot, 'VITE_')),
   pageScripts: existsSync(page) ? inlineScriptSources(readFileSync(page, 'utf8')) : [],

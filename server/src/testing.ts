@@ -32,6 +32,8 @@ export interface SendOptions {
   auth?: boolean;
   /** The client's address as the socket would report it. */
   from?: string;
+  /** An X-Forwarded-For header, as a proxy (or anyone) may send it. */
+  forwardedFor?: string;
 }
 
 /** The peer address the app sees, handed over the way the Node adapter does. */
@@ -76,14 +78,17 @@ export function startTestServer(options: ServerOptions = {}): TestServer {
     log: (line) => logs.push(line),
     push,
   });
-  const send = (path: string, body: BodyInit, { auth = true, from = '192.0.2.1' }: SendOptions) =>
-    Promise.resolve(
-      app.request(
-        `/api/${path}`,
-        { method: 'POST', headers: auth ? { Authorization: authorization } : {}, body },
-        fromAddress(from),
-      ),
+  const send = (
+    path: string,
+    body: BodyInit,
+    { auth = true, from = '192.0.2.1', forwardedFor }: SendOptions,
+  ) => {
+    const headers = new Headers(auth ? { Authorization: authorization } : {});
+    if (forwardedFor !== undefined) headers.set('X-Forwarded-For', forwardedFor);
+    return Promise.resolve(
+      app.request(`/api/${path}`, { method: 'POST', headers, body }, fromAddress(from)),
     );
+  };
   return {
     app,
     db,
