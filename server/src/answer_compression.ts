@@ -1,5 +1,6 @@
 import { constants, gzipSync } from 'node:zlib';
 import type { MiddlewareHandler } from 'hono';
+import { accepts } from './accept_encoding.ts';
 
 // Below this a compressed answer saves less time on the wire than compressing it costs.
 export const minCompressedBytes = 1024;
@@ -16,7 +17,7 @@ export function compressAnswers(): MiddlewareHandler {
     const type = c.res.headers.get('Content-Type') ?? '';
     if (!compressible.test(type) || c.res.headers.has('Content-Encoding')) return;
     c.res.headers.append('Vary', 'Accept-Encoding');
-    if (!/\bgzip\b/.test(c.req.header('Accept-Encoding') ?? '')) return;
+    if (!accepts(c, 'gzip')) return;
     const body = new Uint8Array(await c.res.arrayBuffer());
     const { status, headers } = c.res;
     if (body.length < minCompressedBytes) {

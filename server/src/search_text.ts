@@ -4,6 +4,8 @@
 
 const foldings: [RegExp, string][] = [
   [/[أإآٱ]/g, 'ا'],
+  // A word's first alef and a yaa: how a hamza below (إدلب) is often spelled out (ايدلب).
+  [/(^|\s)اي/g, '$1ا'],
   [/ى/g, 'ي'],
   [/ة/g, 'ه'],
   // Vowel marks, shadda, sukun, the dagger alef and the Quranic marks; then tatweel.
