@@ -1,32 +1,28 @@
 import { constants, gzipSync } from 'node:zlib';
-import type { MiddlewareHandler } from 'hono';
+import type { Context } from 'hono';
+import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { accepts } from './accept_encoding.ts';
 
 // Below this a compressed answer saves less time on the wire than compressing it costs.
 export const minCompressedBytes = 1024;
 // The fastest level keeps most of the saving on these repetitive JSON texts at a small part of
-// the default level's time: the server answers nearly as many requests as without compression.
+// the default level's time.
 const level = constants.Z_BEST_SPEED;
 
-const compressible = /^(application\/json|text\/)/;
-
-/** Gzips the JSON and text answers worth it, for clients that take gzip. */
-export function compressAnswers(): MiddlewareHandler {
-  return async (c, next) => {
-    await next();
-    const type = c.res.headers.get('Content-Type') ?? '';
-    if (!compressible.test(type) || c.res.headers.has('Content-Encoding')) return;
-    c.res.headers.append('Vary', 'Accept-Encoding');
-    if (!accepts(c, 'gzip')) return;
-    const body = new Uint8Array(await c.res.arrayBuffer());
-    const { status, headers } = c.res;
-    if (body.length < minCompressedBytes) {
-      c.res = new Response(body, { status, headers });
-      return;
-    }
-    const compressed = gzipSync(body, { level });
-    headers.set('Content-Encoding', 'gzip');
-    headers.delete('Content-Length');
-    c.res = new Response(compressed, { status, headers });
-  };
+/**
+ * A JSON answer, gzipped when it is large enough and the client takes gzip. It is compressed
+ * here, from the text just made, rather than by reading a finished answer back: that costs a
+ * stream per request, as much again as the compression itself.
+ */
+export function jsonAnswer(
+  c: Context,
+  value: unknown,
+  status: ContentfulStatusCode = 200,
+): Response {
+  const text = JSON.stringify(value);
+  c.header('Vary', 'Accept-Encoding');
+  c.header('Content-Type', 'application/json');
+  if (text.length < minCompressedBytes || !accepts(c, 'gzip')) return c.body(text, status);
+  c.header('Content-Encoding', 'gzip');
+  return c.body(new Uint8Array(gzipSync(text, { level })), status);
 }

@@ -1,7 +1,6 @@
 import { Hono, type MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { join } from 'node:path';
-import { compressAnswers } from './answer_compression.ts';
 import { basicAuth } from './basic_auth.ts';
 import { clientAddresses, type TrustedProxies } from './client_address.ts';
 import { Codes } from './codes.ts';
@@ -177,8 +176,6 @@ export function createApp(options: AppOptions): Hono {
   app.use(requestLog(log));
   app.use(clientAddresses(options.trustedProxies));
   app.use(securityHeaders(options.hosts ?? { connect: [], img: [] }, options.pageScripts));
-  app.use('/api/*', compressAnswers());
-  app.use('/weather/*', compressAnswers());
   app.route('/api', noSuchEndpoint(api));
   app.route('/weather', noSuchEndpoint(weatherRoutes(clock)));
   // Off, /dev is a plain 404 rather than the app's page, so nobody mistakes it for a service.
