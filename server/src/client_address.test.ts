@@ -75,7 +75,8 @@ describe('the client address', () => {
   });
 });
 
-describe('sign-in limits behind a proxy', () => {
+// Thirty sign-ins hash thirty passwords: slow on purpose.
+describe('sign-in limits behind a proxy', { timeout: 30_000 }, () => {
   let server: TestServer;
   afterEach(() => server.close());
 
