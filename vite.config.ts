@@ -4,6 +4,7 @@ import { loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { backendImagePattern } from './scripts/backend_image_pattern.ts';
+import { firstPaint } from './scripts/first_paint.ts';
 
 const { version } = JSON.parse(
   readFileSync(new URL('./package.json', import.meta.url), 'utf8'),
@@ -14,6 +15,7 @@ const DAY_S = 24 * 60 * 60;
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    firstPaint(loadEnv(mode, process.cwd(), 'VITE_')),
     VitePWA({
       // main.tsx registers the worker itself, and only outside the Capacitor shell.
       injectRegister: false,

@@ -1,8 +1,10 @@
 import '@fontsource/cairo/arabic-400.css';
 import '@fontsource/cairo/arabic-700.css';
 import './view/global.css';
+import './view/first_paint.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { takePageRequests } from './core/class/page_requests';
 import { initialServices } from './core/services/services';
 import { MyApp } from './myapp';
 import { choosePlatform } from './platform';
@@ -10,6 +12,7 @@ import { registerServiceWorker } from './platform/service_worker';
 import { StartupError } from './view/startup_error';
 
 async function main(): Promise<void> {
+  takePageRequests();
   registerServiceWorker();
   const root = createRoot(document.getElementById('root')!);
   try {

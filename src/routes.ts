@@ -5,6 +5,7 @@ import type { RouteDefinition } from './lib/navigator';
 import HomeScreen from './view/screen/homescreen';
 import OffersView from './view/screen/offersview';
 import OnBoarding from './view/screen/onboarding';
+import { loadSwim, loadSwimDetails } from './view/screen/screens_one_tap_away';
 
 export function routes(): RouteDefinition[] {
   const middleware = new MyMiddleWare();
@@ -35,8 +36,8 @@ export function routes(): RouteDefinition[] {
       page: lazyPage(() => import('./view/screen/auth/verfiycodesignup')),
     },
     { name: '/homepage', page: () => createElement(HomeScreen) },
-    { name: '/swims', page: lazyPage(() => import('./view/screen/swim')) },
-    { name: '/swimdetails', page: lazyPage(() => import('./view/screen/swimdetails')) },
+    { name: '/swims', page: lazyPage(loadSwim) },
+    { name: '/swimdetails', page: lazyPage(loadSwimDetails) },
     { name: '/myfavorite', page: lazyPage(() => import('./view/screen/myfavorite')) },
     { name: '/notificationview', page: lazyPage(() => import('./view/screen/notificationview')) },
     { name: '/offersview', page: () => createElement(OffersView) },

@@ -1,5 +1,7 @@
 // Build-time settings: every value that identifies a deployment. Defaults serve the reference
 // backend on the page's own origin, so a plain build works against `npm start`.
+import { DEFAULT_BASIC_AUTH_CREDENTIAL, DEFAULT_SERVER_PATH } from './backend_defaults';
+
 const env = import.meta.env;
 
 function origin(): string {
@@ -16,8 +18,8 @@ function positiveNumber(value: string | undefined, fallback: number): number {
 }
 
 export const settings = {
-  serverRoot: text(env.VITE_SERVER_ROOT, `${origin()}/api/`),
-  basicAuthCredential: text(env.VITE_BASIC_AUTH_CREDENTIAL, 'tarvin:26'),
+  serverRoot: text(env.VITE_SERVER_ROOT, `${origin()}${DEFAULT_SERVER_PATH}`),
+  basicAuthCredential: text(env.VITE_BASIC_AUTH_CREDENTIAL, DEFAULT_BASIC_AUTH_CREDENTIAL),
   connectivityProbeHost: text(env.VITE_CONNECTIVITY_PROBE_HOST, 'example.com'),
   weatherServiceRoot: text(env.VITE_WEATHER_SERVICE_ROOT, `${origin()}/weather/`),
   weatherApiKey: text(env.VITE_WEATHER_API_KEY, '5f3c9a1e7b2d4c6a8e0f1b3d5a7c9e2b'),

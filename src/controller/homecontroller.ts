@@ -64,8 +64,10 @@ export class HomeControllerImp extends HomeController {
   }
 
   async getdata(): Promise<void> {
+    const isLatest = this.latest('home');
     this.statusRequest = StatusRequest.loading;
     const response = await this.homeData.getData();
+    if (!isLatest()) return;
     const outcome = judgeAnswer(response, (answer) => ({
       banners: readRecords(section(answer, 'settings'), AppBanner.fromJson),
       // Not shown anywhere, but part of the answer's contract.
@@ -76,22 +78,23 @@ export class HomeControllerImp extends HomeController {
     this.statusRequest = outcome.status;
     if (outcome.status === StatusRequest.success) {
       this.bannerList.value = outcome.records.banners;
-      // A new list rather than a longer one, so the views that show it see that it changed.
-      this.swimProList = [...this.swimProList, ...outcome.records.swimpro];
+      this.swimProList = outcome.records.swimpro;
     }
     this.update();
   }
 
   /** The forecast is an extra: whatever goes wrong with it leaves the home page as it is. */
   async getWeather(): Promise<void> {
+    const isLatest = this.latest('weather');
     const response = await this.weatherData.getData();
+    if (!isLatest()) return;
     if (typeof response !== 'object') {
       console.info(`weather ${statusText(response)}`);
     } else if (response.cod !== '200') {
       console.info('weather answer refused');
     } else {
       const forecast = readAnswer(() => readRecords(response.list, WeatherForecast.fromJson));
-      if (forecast) this.weatherList = [...this.weatherList, ...forecast];
+      if (forecast) this.weatherList = forecast;
     }
     this.update();
   }
@@ -103,7 +106,9 @@ export class HomeControllerImp extends HomeController {
   }
 
   async getversion(): Promise<void> {
+    const isLatest = this.latest('version');
     const response = await this.versionData.getData();
+    if (!isLatest()) return;
     if (isSuccessAnswer(response)) {
       const published = readAnswer(() =>
         new KeyReader('version', response).first('data').requiredText('version_usersapp'),

@@ -18,14 +18,16 @@ export class NotificationController extends Controller {
   }
 
   async getData(): Promise<void> {
+    const isLatest = this.latest('notifications');
     this.statusRequest = StatusRequest.loading;
     const response = await this.notificationData.getData();
+    if (!isLatest()) return;
     const outcome = judgeAnswer(response, (answer) =>
       readRecords(section(answer), NotificationModel.fromJson),
     );
     console.info(`notifications ${statusText(outcome.status)}`);
     this.statusRequest = outcome.status;
-    if (outcome.status === StatusRequest.success) this.notificationList.push(...outcome.records);
+    if (outcome.status === StatusRequest.success) this.notificationList = outcome.records;
     this.update();
   }
 }

@@ -23,14 +23,12 @@ export abstract class SearchMixController extends Controller {
   searchText = '';
   listdata: SwimmingModel[] = [];
   searchHomeData = new HomeData(registry.find(Crud));
-  // Only the newest search may write its answer: an older one arriving late, or one whose text
-  // was cleared meanwhile, would show results (or a failure) for something no longer asked.
-  private searchRun = 0;
 
   checkSearch(val: string): void {
     this.searchText = val;
     if (val === '') {
-      this.searchRun += 1;
+      // A search still running was asked for a text that is gone: its answer must not show.
+      this.latest('search');
       this.statusRequest = StatusRequest.none;
       this.isSearch = false;
     }
@@ -44,10 +42,10 @@ export abstract class SearchMixController extends Controller {
   }
 
   async searchData(): Promise<void> {
-    const run = ++this.searchRun;
+    const isLatest = this.latest('search');
     this.statusRequest = StatusRequest.loading;
     const response = await this.searchHomeData.searchData(this.search.text);
-    if (run !== this.searchRun) return;
+    if (!isLatest()) return;
     const outcome = judgeAnswer(response, (answer) =>
       readRecords(section(answer), SwimmingModel.fromJson),
     );

@@ -64,9 +64,6 @@ export class SwimControllerImp extends SwimController {
   loadedWatch = false;
   loadedPublic = false;
   readonly goToPageSwimDetails = goToPageSwimDetails;
-  // Only the newest fetch of a tab may write its list: an older one (say for the city picked
-  // before) arriving later would mix two cities' pools in one grid.
-  private readonly tabRuns = TABS.map(() => 0);
   private unsubscribeTab: (() => void) | undefined;
 
   override onInit(): void {
@@ -133,8 +130,10 @@ export class SwimControllerImp extends SwimController {
    * own fetch, which runs at the same time; without cities the chooser stays shut.
    */
   async getCities(): Promise<void> {
+    const isLatest = this.latest('cities');
     this.listCities = [];
     const response = await this.citiesData.getData();
+    if (!isLatest()) return;
     const outcome = judgeAnswer(response, (answer) =>
       readRecords(section(answer), CitiesModel.fromJson),
     );
@@ -154,12 +153,12 @@ export class SwimControllerImp extends SwimController {
 
   private async fetchTab(index: number, cityId: string): Promise<void> {
     const tab = TABS[index]!;
-    const run = ++this.tabRuns[index]!;
+    const isLatest = this.latest(`tab ${index}`);
     this[tab.list] = [];
     if (tab.loaded) this[tab.loaded] = false;
     if (index === this.tabIndex) this.statusRequest = StatusRequest.loading;
     const response = await tab.fetch(this.swimData, cityId);
-    if (run !== this.tabRuns[index]) return;
+    if (!isLatest()) return;
     const outcome = judgeAnswer(response, (answer) =>
       readRecords(section(answer), SwimmingModel.fromJson),
     );

@@ -70,9 +70,11 @@ export class SwimDetailsControllerImp extends SwimDetailsController {
   }
 
   async getData(): Promise<void> {
+    const isLatest = this.latest('details');
     this.swimmingList = [];
     this.imagesList = [];
     const response = await this.swimDetailsData.getData(this.swimmingId);
+    if (!isLatest()) return;
     const outcome = judgeAnswer(response, (answer) => ({
       swim: readRecords(section(answer, 'swim'), SwimmingModel.fromJson),
       images: readRecords(section(answer, 'image'), ImageModel.fromJson),
@@ -80,8 +82,8 @@ export class SwimDetailsControllerImp extends SwimDetailsController {
     console.info(`pool details ${statusText(outcome.status)}`);
     // An answer without the pool has nothing to show either.
     if (outcome.status === StatusRequest.success && outcome.records.swim.length > 0) {
-      this.swimmingList.push(...outcome.records.swim);
-      this.imagesList.push(...outcome.records.images);
+      this.swimmingList = outcome.records.swim;
+      this.imagesList = outcome.records.images;
       this.statusRequest = StatusRequest.success;
     } else {
       this.statusRequest =
@@ -91,12 +93,14 @@ export class SwimDetailsControllerImp extends SwimDetailsController {
   }
 
   async getPrices(): Promise<void> {
+    const isLatest = this.latest('prices');
     this.pricesList = [];
     const response = await this.priceDetailsData.getPrices(this.swimmingId);
+    if (!isLatest()) return;
     const prices = isSuccessAnswer(response)
       ? readAnswer(() => readRecords(section(response), PriceModel.fromJson))
       : undefined;
-    if (prices) this.pricesList.push(...prices);
+    if (prices) this.pricesList = prices;
     this.update();
   }
 

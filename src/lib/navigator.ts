@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { dialogs } from './dialogs';
-import { Listeners } from './listeners';
+import { Emitter } from './emitter';
 import { registry } from './registry';
 
 export type RouteArgs = Record<string, unknown>;
@@ -32,11 +32,11 @@ class Navigator {
   private definitions = new Map<string, RouteDefinition>();
   private stack: RouteEntry[] = [];
   private readonly interceptors = new Map<string, () => void>();
-  private readonly listeners = new Listeners();
+  private readonly changes = new Emitter();
   private nextKey = 1;
   private closeApp: () => void = () => {};
 
-  readonly subscribe = this.listeners.subscribe;
+  readonly subscribe = this.changes.subscribe;
   readonly entries = (): readonly RouteEntry[] => this.stack;
 
   configure(routes: RouteDefinition[], closeApp: () => void): void {
@@ -55,7 +55,7 @@ class Navigator {
 
   toNamed(name: string, args: RouteArgs = {}): void {
     this.stack = [...this.stack, this.entryFor(name, args)];
-    this.listeners.notify();
+    this.changes.emit();
   }
 
   offNamed(name: string, args: RouteArgs = {}): void {
@@ -74,7 +74,7 @@ class Navigator {
 
   to(build: () => ReactNode, args: RouteArgs = {}): void {
     this.stack = [...this.stack, { key: this.newKey(), name: SCREEN_ROUTE, args, build }];
-    this.listeners.notify();
+    this.changes.emit();
   }
 
   /** Closes the open dialog, or else the route on top (never the last one). */
@@ -87,7 +87,7 @@ class Navigator {
     if (!removed || this.stack.length === 1) return;
     this.stack = this.stack.slice(0, -1);
     this.release(removed);
-    this.listeners.notify();
+    this.changes.emit();
   }
 
   /** The browser's back button and Android's hardware back button both arrive here. */
@@ -116,7 +116,7 @@ class Navigator {
     for (const entry of [...this.stack].reverse()) this.release(entry);
     this.stack = [];
     this.interceptors.clear();
-    this.listeners.notify();
+    this.changes.emit();
   }
 
   private get top(): RouteEntry | undefined {

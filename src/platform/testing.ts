@@ -1,3 +1,4 @@
+import { Emitter } from '../lib/emitter';
 import type { AppInfoPort } from './app_info';
 import type { ConnectivityPort } from './connectivity';
 import type { DevicePort } from './device';
@@ -25,15 +26,15 @@ export class FakePlatform {
   haptics = 0;
   sounds = 0;
   exits = 0;
-  private readonly pushHandlers = new Set<(message: PushMessage) => void>();
-  private readonly backHandlers: Array<() => void> = [];
+  private readonly pushMessages = new Emitter<PushMessage>();
+  private readonly hardwareBack = new Emitter();
 
   emitPush(message: PushMessage): void {
-    for (const handler of this.pushHandlers) handler(message);
+    this.pushMessages.emit(message);
   }
 
   pressHardwareBack(): void {
-    for (const handler of this.backHandlers) handler();
+    this.hardwareBack.emit();
   }
 
   install(): this {
@@ -45,10 +46,7 @@ export class FakePlatform {
     const push: PushPort = {
       init: () => Promise.resolve(),
       requestPermission: () => Promise.resolve(true),
-      onForegroundMessage: (handler) => {
-        this.pushHandlers.add(handler);
-        return () => this.pushHandlers.delete(handler);
-      },
+      onForegroundMessage: this.pushMessages.subscribe,
       subscribe: (topic) => {
         this.topics.push(topic);
         return Promise.resolve();
@@ -85,7 +83,9 @@ export class FakePlatform {
       hapticLight: () => void (this.haptics += 1),
       playNotificationSound: () => void (this.sounds += 1),
       exitApp: () => void (this.exits += 1),
-      onHardwareBack: (handler) => void this.backHandlers.push(handler),
+      onHardwareBack: (handler) => {
+        this.hardwareBack.subscribe(handler);
+      },
     };
     const preferences = preferencesOver({
       entries: () => Promise.resolve([...this.stored]),

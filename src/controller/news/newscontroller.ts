@@ -51,14 +51,16 @@ export class NewsControllerImp extends NewsController {
   }
 
   async getData(): Promise<void> {
+    const isLatest = this.latest('news');
     this.statusRequest = StatusRequest.loading;
     const response = await this.newsData.getData();
+    if (!isLatest()) return;
     const outcome = judgeAnswer(response, (answer) =>
       readRecords(section(answer, 'news'), NewsModel.fromJson),
     );
     console.info(`news ${statusText(outcome.status)}`);
     this.statusRequest = outcome.status;
-    if (outcome.status === StatusRequest.success) this.newsList.push(...outcome.records);
+    if (outcome.status === StatusRequest.success) this.newsList = outcome.records;
     this.update();
   }
 

@@ -50,7 +50,11 @@ describe('status animations', () => {
   });
 
   it.each([
-    { name: 'a first visit fetches them once the page is idle', controlled: false, fetches: 4 },
+    {
+      name: 'a first visit fetches them once the first screen shows',
+      controlled: false,
+      fetches: 4,
+    },
     { name: 'a page the worker serves fetches nothing', controlled: true, fetches: 0 },
   ])('$name', async ({ controlled, fetches }) => {
     const fetch = vi.fn(() => Promise.resolve(new Response('{}')));
@@ -61,9 +65,13 @@ describe('status animations', () => {
       value: { controller: controlled ? {} : null },
     });
     const { prefetchWhenLoaded } = await freshLoader();
+    const { firstScreenShown } = await import('../../lib/first_screen');
     prefetchWhenLoaded();
     prefetchWhenLoaded();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The page has loaded and idles, but the first screen's picture is still on its way.
     expect(fetch).not.toHaveBeenCalled();
+    firstScreenShown();
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(fetch).toHaveBeenCalledTimes(fetches);
   });

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { HomeScreenControllerImp } from '../../controller/homescreencontroller';
 import { SettingsController } from '../../controller/settings/settingscontroller';
 import { dialogs } from '../../lib/dialogs';
@@ -9,6 +9,7 @@ import { useController, useRegister } from '../../lib/use_controller';
 import { platform } from '../../platform';
 import { CustomButtomAppBarHome } from '../widget/home/custombuttomappbarhome';
 import styles from './homescreen.module.css';
+import { prefetchScreensOneTapAway } from './screens_one_tap_away';
 
 function alertLeaveApp(): void {
   dialogs.show({
@@ -26,6 +27,7 @@ export default function HomeScreen() {
   // The settings page's controller exists as long as the main screen, shown or not.
   useRegister(SettingsController, () => new SettingsController());
   useBackInterceptor(alertLeaveApp);
+  useEffect(prefetchScreensOneTapAway, []);
   // The bar marks the tapped item at once; the page follows once that frame is drawn, and a
   // redraw of the bar alone leaves the page as it is.
   const Page = controller.listPage[useAfterPaint(controller.currentPage)];

@@ -102,7 +102,7 @@ describe('SettingsScreen', () => {
   it('shows a signed-in user the stored name, address, phone and picture', async () => {
     await open(USER);
     expect(headerLines()).toEqual([USER.username, USER.email, USER.phone]);
-    expect(profilePicture()).toBe(`${settings.serverRoot}upload/setting/old.png`);
+    expect(profilePicture()).toBe(`${settings.serverRoot}upload/setting/old.png?w=160`);
     expect(screen.getByRole('button', { name: 'تسجيل خروج' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'تسجيل دخول' })).toBeNull();
   });
@@ -340,7 +340,7 @@ describe('SettingProfile', () => {
     expect(routes()).toEqual(['/homepage']);
     expect(headerLines()[0]).toBe('<b>سارة</b>');
     expect(header().querySelector('b')).toBeNull();
-    expect(profilePicture()).toBe(`${settings.serverRoot}upload/setting/new.png`);
+    expect(profilePicture()).toBe(`${settings.serverRoot}upload/setting/new.png?w=160`);
     expect(snack()).toBe('اشعارتم تحديث البيانات');
   });
 
