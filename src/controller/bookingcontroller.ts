@@ -27,14 +27,15 @@ export class BookingController extends Controller {
   async getData(): Promise<void> {
     const isLatest = this.latest('bookings');
     this.statusRequest = StatusRequest.loading;
-    const response = await this.bookingData.getData(this.swimmingId);
-    if (!isLatest()) return;
-    this.statusRequest = handlingData(response);
-    const bookings = isSuccessAnswer(response)
-      ? readAnswer(() => readRecords(section(response), BookingModel.fromJson))
-      : undefined;
-    console.info(`bookings ${statusText(this.statusRequest)}`);
-    if (bookings) this.bookingList = bookings;
-    this.update();
+    for await (const response of this.bookingData.getData(this.swimmingId)) {
+      if (!isLatest()) return;
+      this.statusRequest = handlingData(response);
+      const bookings = isSuccessAnswer(response)
+        ? readAnswer(() => readRecords(section(response), BookingModel.fromJson))
+        : undefined;
+      console.info(`bookings ${statusText(this.statusRequest)}`);
+      if (bookings) this.bookingList = bookings;
+      this.update();
+    }
   }
 }

@@ -1,4 +1,5 @@
 import { Crud } from '../core/class/crud';
+import type { KeptMark } from '../core/class/reading';
 import { StatusRequest, statusText } from '../core/class/statusrequest';
 import { HomeData } from '../data/datasource/remote/home';
 import type { NewsImages } from '../data/model/newsimages';
@@ -17,11 +18,15 @@ import { judgeAnswer } from './answer_outcome';
  */
 export abstract class SearchMixController extends Controller {
   abstract statusRequest: StatusRequest;
+  /** Set while the page's own content is drawn from a kept answer. */
+  kept: KeptMark | undefined;
   /** Created by each page's `onInit`, which binds its search field to it. */
   search!: TextEditingController;
   isSearch = false;
   searchText = '';
   listdata: SwimmingModel[] = [];
+  /** The text of the search last sent: what its results are for, and what its retry sends. */
+  searchedText = '';
   searchHomeData = new HomeData(registry.find(Crud));
 
   checkSearch(val: string): void {
@@ -41,10 +46,11 @@ export abstract class SearchMixController extends Controller {
     this.update();
   }
 
-  async searchData(): Promise<void> {
+  async searchData(text = this.search.text): Promise<void> {
     const isLatest = this.latest('search');
+    this.searchedText = text;
     this.statusRequest = StatusRequest.loading;
-    const response = await this.searchHomeData.searchData(this.search.text);
+    const response = await this.searchHomeData.searchData(text);
     if (!isLatest()) return;
     const outcome = judgeAnswer(response, (answer) =>
       readRecords(section(answer), SwimmingModel.fromJson),
@@ -53,6 +59,11 @@ export abstract class SearchMixController extends Controller {
     this.statusRequest = outcome.status;
     if (outcome.status === StatusRequest.success) this.listdata = outcome.records;
     this.update();
+  }
+
+  /** The last search again, for the text it sent, whatever the field holds now. */
+  retrySearch(): void {
+    void this.searchData(this.searchedText);
   }
 
   goToPageNewsDetails(newsModel: NewsModel, newsImages: NewsImages[]): void {

@@ -48,6 +48,11 @@ class Navigator {
     return this.top?.name ?? '';
   }
 
+  /** Whether the route with this key is the one the user sees. */
+  isOnTop(routeKey: string): boolean {
+    return this.top?.key === routeKey;
+  }
+
   /** The arguments of the route on top: the one whose screen is being built. */
   get arguments(): RouteArgs {
     return this.top?.args ?? {};

@@ -1,4 +1,5 @@
 import { Emitter } from '../lib/emitter';
+import type { AnswerStorePort } from './answer_store';
 import type { AppInfoPort } from './app_info';
 import type { ConnectivityPort } from './connectivity';
 import type { DevicePort } from './device';
@@ -13,6 +14,8 @@ import type { ShareContent, SharePort } from './share';
 /** In-memory adapters with recorders, for unit and component tests. */
 export class FakePlatform {
   readonly stored = new Map<string, string>();
+  /** The kept answers' store, which a test may fill with anything. */
+  readonly keptAnswers = new Map<string, unknown>();
   online = true;
   locationServices = true;
   locationPermission: LocationPermission = 'granted';
@@ -28,9 +31,16 @@ export class FakePlatform {
   exits = 0;
   private readonly pushMessages = new Emitter<PushMessage>();
   private readonly hardwareBack = new Emitter();
+  private readonly reconnects = new Emitter();
 
   emitPush(message: PushMessage): void {
     this.pushMessages.emit(message);
+  }
+
+  /** The device reports its connection back. */
+  reconnect(): void {
+    this.online = true;
+    this.reconnects.emit();
   }
 
   pressHardwareBack(): void {
@@ -60,7 +70,10 @@ export class FakePlatform {
         return Promise.resolve(this.locationAnswer);
       },
     };
-    const connectivity: ConnectivityPort = { isConnected: () => Promise.resolve(this.online) };
+    const connectivity: ConnectivityPort = {
+      isConnected: () => Promise.resolve(this.online),
+      onReconnect: this.reconnects.subscribe,
+    };
     const links: LinksPort = {
       canOpen: () => Promise.resolve(true),
       openExternal: (url) => {
@@ -98,6 +111,19 @@ export class FakePlatform {
         return Promise.resolve();
       },
     });
+    const kept = this.keptAnswers;
+    const answerStore: AnswerStorePort = {
+      get: (key) => Promise.resolve(kept.get(key)),
+      put: (key, record) => {
+        kept.set(key, record);
+        return Promise.resolve();
+      },
+      remove: (keys) => {
+        for (const key of keys) kept.delete(key);
+        return Promise.resolve();
+      },
+      entries: () => Promise.resolve([...kept]),
+    };
     return {
       preferences,
       push,
@@ -108,6 +134,7 @@ export class FakePlatform {
       imagePicker,
       appInfo,
       device,
+      answerStore,
     };
   }
 }

@@ -75,12 +75,13 @@ export class AddressViewController extends SwimDetailsControllerImp {
 
   override async getData(): Promise<void> {
     const isLatest = this.latest('address');
-    const response = await this.addressData.getData(this.swimmingId);
-    if (!isLatest()) return;
-    const addresses = isSuccessAnswer(response)
-      ? readAnswer(() => readRecords(section(response), Addressmodel.fromJson))
-      : undefined;
-    if (addresses) this.addressList = addresses;
-    this.update();
+    for await (const response of this.addressData.getData(this.swimmingId)) {
+      if (!isLatest()) return;
+      const addresses = isSuccessAnswer(response)
+        ? readAnswer(() => readRecords(section(response), Addressmodel.fromJson))
+        : undefined;
+      if (addresses) this.addressList = addresses;
+      this.update();
+    }
   }
 }

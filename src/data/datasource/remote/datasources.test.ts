@@ -1,6 +1,9 @@
 import { settings } from '../../../config/settings';
 import type { Crud, CrudResult, Either, FormFields } from '../../../core/class/crud';
+import { keptAnswers } from '../../../core/class/kept_answers';
+import { Reading } from '../../../core/class/reading';
 import { StatusRequest } from '../../../core/class/statusrequest';
+import { FakePlatform } from '../../../platform/testing';
 import { AddressData } from './address';
 import { LoginData } from './auth/login';
 import { SignupData } from './auth/signup';
@@ -68,7 +71,7 @@ afterAll(() => {
   vi.useRealTimers();
 });
 
-const requests: [string, (crud: Crud) => Promise<CrudResult>, Call][] = [
+const requests: [string, (crud: Crud) => Promise<CrudResult> | Reading, Call][] = [
   [
     'LoginData.postdata',
     (c) => new LoginData(c).postdata('a@b.sy', 'pw 1'),
@@ -234,10 +237,42 @@ const requests: [string, (crud: Crud) => Promise<CrudResult>, Call][] = [
   ],
 ];
 
+/** What the caller ends with: a form's result, or the last answer a read hands over. */
+async function lastResult(sent: Promise<CrudResult> | Reading): Promise<CrudResult | undefined> {
+  if (!(sent instanceof Reading)) return sent;
+  let last: CrudResult | undefined;
+  for await (const result of sent) last = result;
+  return last;
+}
+
+// The reads a screen can draw again without a network; no form is ever kept, let alone resent.
+const KEPT_READS = new Set([
+  'home.php',
+  'cities/view.php',
+  'swim/view.php',
+  'swim/viewpro.php',
+  'swim/viewfavorit.php',
+  'swim/viewwatch.php',
+  'swim/viewpublicswim.php',
+  'swim/viewswimandhall.php',
+  'swim/viewswim_datails.php',
+  'swim/viewprice.php',
+  'booking/booking.php',
+  'address/view.php',
+  'offers.php',
+  'notification/notifications.php',
+  'news/news.php',
+]);
+
 describe.each(requests)('%s', (_, send, expected) => {
+  let device: FakePlatform;
+  beforeEach(() => {
+    device = new FakePlatform().install();
+  });
+
   it('sends exactly its request', async () => {
     const { crud, calls } = fakeCrud({ right: {} });
-    await send(crud);
+    await lastResult(send(crud));
     expect(calls).toEqual([expected]);
   });
 
@@ -245,6 +280,13 @@ describe.each(requests)('%s', (_, send, expected) => {
     [{ left: StatusRequest.serverfailure }, StatusRequest.serverfailure],
     [{ right: answer }, answer],
   ])('hands on the flattened result of %j', async (result, flat) => {
-    expect(await send(fakeCrud(result).crud)).toBe(flat);
+    expect(await lastResult(send(fakeCrud(result).crud))).toBe(flat);
+  });
+
+  it('keeps its good answer only when it is one of the kept reads', async () => {
+    await lastResult(send(fakeCrud({ right: answer }).crud));
+    await keptAnswers.settled();
+    const path = 'address' in expected ? expected.address.slice(settings.serverRoot.length) : '';
+    expect(device.keptAnswers.size).toBe(KEPT_READS.has(path) ? 1 : 0);
   });
 });

@@ -179,6 +179,18 @@ describe('SettingsScreen', () => {
     expect(routes()).toEqual(['/login']);
   });
 
+  it("confirming sign-out forgets the answers kept for the user and keeps the guest's", async () => {
+    const kept = (user: string) => ({ user, savedAt: 1, text: '{"status":"success"}' });
+    device.keptAnswers.set('guest home', kept(''));
+    device.keptAnswers.set('user home', kept(USER.id));
+    device.keptAnswers.set('damaged', 'not a kept answer');
+    await open(USER);
+    await tap('تسجيل خروج');
+    await tap('تأكيد');
+    expect([...device.keptAnswers.keys()]).toEqual(['guest home']);
+    expect(routes()).toEqual(['/login']);
+  });
+
   it('"إلغاء" closes the dialog and changes nothing', async () => {
     await open(USER);
     await tap('تسجيل خروج');
