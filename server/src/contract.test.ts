@@ -182,7 +182,7 @@ const endpoints: Endpoint[] = [
     path: 'news/add.php',
     forUser: true,
     multipart: {
-      credential: false,
+      credential: true,
       form: (session) =>
         multipart({
           name: 'إدلب',
@@ -232,6 +232,12 @@ const endpoints: Endpoint[] = [
       const read = new KeyReader('profile', answer);
       return [read.requiredText('profile_image'), read.requiredText('usersname')];
     },
+  },
+  {
+    // Last: it ends the session the rows above act with.
+    path: 'auth/logout.php',
+    forUser: true,
+    read: status,
   },
 ];
 
