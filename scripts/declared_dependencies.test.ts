@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { readdirSync, readFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { join, relative, sep } from 'node:path';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 
@@ -27,7 +27,7 @@ function runtimeSources(folder: string): string[] {
   return readdirSync(join(root, folder), { recursive: true, encoding: 'utf8' })
     .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file))
     .map((file) => join(root, folder, file))
-    .filter((file) => !relative(root, file).startsWith(join('src', 'test')));
+    .filter((file) => !relative(root, file).startsWith(join('src', 'test') + sep));
 }
 
 /** The package a bare specifier loads from: `@scope/name/x.css` is `@scope/name`. */
@@ -125,6 +125,8 @@ describe('packages the running code loads', () => {
     const server = Object.keys(manifest(join(root, 'server')).dependencies ?? {}).sort();
     const loader = /--import (\S+)/.exec(manifest(root).scripts?.serve ?? '')?.[1];
     expect(loader).toBeDefined();
-    expect(server).toEqual([...new Set([...importedPackages('server'), loader])].sort());
+    expect(server).toEqual(
+      [...new Set([...importedPackages(join('server', 'src')), loader])].sort(),
+    );
   });
 });
