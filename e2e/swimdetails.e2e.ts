@@ -466,3 +466,48 @@ test('the details page passes the automated accessibility checks', async ({ page
     violations.map((v) => `${v.id}: ${v.help} ${v.nodes.map((n) => n.target).join(' ')}`),
   ).toEqual([]);
 });
+
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 360, height: 640 },
+  { width: 412, height: 915 },
+]) {
+  test.describe(`at ${viewport.width}x${viewport.height}`, () => {
+    test.use({ viewport });
+    test('the booking bar stays above the map at every scroll position', async ({
+      page,
+      request,
+    }) => {
+      const pool = await poolWith(request, () => true);
+      await page.route(/openstreetmap\.org/, (route) => route.abort());
+      await asGuest(page);
+      await openFromCatalogue(page, pool);
+      await expect(details(page).locator('.leaflet-control-zoom')).toHaveCount(1);
+      const bar = details(page).getByRole('button', { name: 'حجز الآن على الواتساب' });
+      // The page's scrolling list holds the map card.
+      const list = details(page).getByRole('region', { name: 'الموقع' }).locator('xpath=..');
+      const { scrollHeight, clientHeight } = await list.evaluate((element) => ({
+        scrollHeight: element.scrollHeight,
+        clientHeight: element.clientHeight,
+      }));
+      expect(scrollHeight).toBeGreaterThan(clientHeight);
+      const box = (await bar.boundingBox())!;
+      const steps = 12;
+      const covered: string[] = [];
+      for (let step = 0; step <= steps; step += 1) {
+        const top = Math.round(((scrollHeight - clientHeight) * step) / steps);
+        await list.evaluate((element, offset) => (element.scrollTop = offset), top);
+        for (const share of [0.1, 0.5, 0.9]) {
+          const x = box.x + box.width * share;
+          const y = box.y + box.height / 2;
+          const onBar = await bar.evaluate(
+            (button, [px, py]) => button.contains(document.elementFromPoint(px!, py!)),
+            [x, y],
+          );
+          if (!onBar) covered.push(`scrolled ${top}px, ${share * 100}% across`);
+        }
+      }
+      expect(covered).toEqual([]);
+    });
+  });
+}
