@@ -343,6 +343,43 @@ test('two quick heart taps change the count once', async ({ page, request }) => 
   expect(counts.get('favorite/remove.php')).toBeUndefined();
 });
 
+test.describe('a like the backend refuses leaves the heart and the count as they were', () => {
+  for (const { endpoint, liked } of [
+    { endpoint: 'favorite/add.php', liked: false },
+    { endpoint: 'favorite/remove.php', liked: true },
+  ]) {
+    test(endpoint, async ({ page, request }) => {
+      const user = await signedInAs(page, request);
+      const favourites = ((await backend(request, 'favorite/view.php', { id: user.id! })).data ??
+        []) as { favorite_swimid: number }[];
+      const taken = new Set(favourites.map((entry) => entry.favorite_swimid));
+      // From the end of the first cards: the other heart tests take theirs from the start.
+      const free = (await allPools(request))
+        .slice(0, 20)
+        .reverse()
+        .filter((p) => !taken.has(p.swim_id));
+      let pool = free[liked ? 1 : 0]!;
+      if (liked) {
+        const form = { usersid: user.id!, swimid: String(pool.swim_id), token: user.token ?? '' };
+        expect((await backend(request, 'favorite/add.php', form)).status).toBe('success');
+        pool = (await allPools(request)).find((p) => p.swim_id === pool.swim_id)!;
+      }
+      await page.route(`**/api/${endpoint}`, (route) =>
+        route.fulfill({ json: { status: 'failure', message: 'refused' } }),
+      );
+      await openFromCatalogue(page, pool);
+      const heart = details(page).getByRole('button', { name: 'اعجاب' });
+      await expect(heart).toHaveAttribute('aria-pressed', String(liked));
+      await expect(heart).toHaveText(String(pool.likes_count));
+      const answered = page.waitForResponse(`**/api/${endpoint}`);
+      await heart.click();
+      await answered;
+      await expect(heart).toHaveAttribute('aria-pressed', String(liked));
+      await expect(heart).toHaveText(String(pool.likes_count));
+    });
+  }
+});
+
 test("going back and opening another pool shows that pool's data, never the first's", async ({
   page,
   request,
