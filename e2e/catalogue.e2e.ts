@@ -182,6 +182,22 @@ test('offline, a search cleared leaves the tab with its status view, and its poo
   await expect(panel(page, 3).getByRole('listitem').first()).toBeVisible();
 });
 
+test('back closes the open city list first, and only then the catalogue', async ({ page }) => {
+  await asGuest(page);
+  await openCatalogue(page);
+  const chooser = catalogue(page).getByRole('button', { name: 'المدينة', exact: true });
+  await expect(chooser).toBeEnabled();
+  await chooser.click();
+  const list = catalogue(page).getByRole('listbox', { name: 'المدينة' });
+  await expect(list).toBeVisible();
+  await page.goBack();
+  await expect(list).toHaveCount(0);
+  await expect(chooser).toHaveAttribute('aria-expanded', 'false');
+  await expect(visibleRoute(page)).toHaveAttribute('data-route', '/swims');
+  await page.goBack();
+  await expect(visibleRoute(page)).toHaveAttribute('data-route', '/homepage');
+});
+
 test('the crown marks featured pools on the first tab only', async ({ page, request }) => {
   const all = await pools(request, 'swim/view.php');
   const featured = all.filter((p) => p.swim_type === 1).map((p) => p.swim_name);
