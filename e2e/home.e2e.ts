@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   backend,
   countRequests,
@@ -7,6 +7,7 @@ import {
   localYmd,
   openAsGuest,
   recordOpenedLinks,
+  signedInAs,
   visibleRoute,
   withPreferences,
   workerInControl,
@@ -252,4 +253,45 @@ test('every weather cell shows its description whole, on at most two lines', asy
     expect(shape.cut, shape.text!).toBe(false);
     expect(shape.lines, shape.text!).toBeLessThanOrEqual(2);
   }
+});
+
+/** The fonts the browser drew an element's own text with, as the font files name them. */
+async function drawnFonts(page: Page, element: Locator): Promise<string[]> {
+  await element.evaluate((node) => node.setAttribute('data-font-probe', ''));
+  await page.evaluate(() => document.fonts.ready);
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+    const { nodeId } = await cdp.send('DOM.querySelector', {
+      nodeId: root.nodeId,
+      selector: '[data-font-probe]',
+    });
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+    return fonts.map((font) => font.familyName);
+  } finally {
+    await cdp.detach();
+    await element.evaluate((node) => node.removeAttribute('data-font-probe'));
+  }
+}
+
+test('digits and Latin letters are drawn in Cairo, as the Arabic text is', async ({
+  page,
+  request,
+}) => {
+  const user = await signedInAs(page, request);
+  await page.goto('/');
+  const cell = home(page).getByRole('list', { name: 'الطقس' }).getByRole('listitem').first();
+  const temperature = cell.locator('[dir="ltr"]');
+  await expect(temperature).toHaveText(/^-?\d+$/);
+  expect(await drawnFonts(page, cell.locator('span').first()), 'a weekday').toEqual(['Cairo']);
+  expect(await drawnFonts(page, temperature), 'a temperature').toEqual(['Cairo']);
+
+  await page.getByRole('button', { name: 'الاعدادات' }).click();
+  const email = home(page)
+    .getByRole('region', { name: 'الملف الشخصي' })
+    .getByText(user.email!, { exact: true });
+  await expect(email).toBeVisible();
+  expect(await drawnFonts(page, email), 'an e-mail address').toEqual(['Cairo']);
 });
