@@ -10,11 +10,11 @@ import styles from './myfavorite.module.css';
 /** The signed-in user's favourite pools. */
 export default function MyFavorite() {
   const controller = useController(MyFavoritController, () => new MyFavoritController());
-  const scroller = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLElement>(null);
   return (
     <div className={styles.screen}>
       <TopBar title="المفضلة" amber />
-      <div className={styles.list} ref={scroller}>
+      <main className={styles.list} ref={scroller}>
         <HandlingDataView statusRequest={controller.statusRequest}>
           <PoolGrid
             items={controller.favoriteList}
@@ -27,7 +27,7 @@ export default function MyFavorite() {
             )}
           </PoolGrid>
         </HandlingDataView>
-      </div>
+      </main>
     </div>
   );
 }
