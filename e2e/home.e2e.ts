@@ -295,3 +295,18 @@ test('digits and Latin letters are drawn in Cairo, as the Arabic text is', async
   await expect(email).toBeVisible();
   expect(await drawnFonts(page, email), 'an e-mail address').toEqual(['Cairo']);
 });
+
+test.describe('in the region’s time zone', () => {
+  test.use({ timezoneId: 'Asia/Damascus' });
+  test('each of the four days the forecast covers whole shows a daytime forecast', async ({
+    page,
+  }) => {
+    await openAsGuest(page);
+    const cells = home(page).getByRole('list', { name: 'الطقس' }).getByRole('listitem');
+    await expect(cells.nth(4).locator('img')).toHaveCount(1);
+    const icons = await cells
+      .locator('img')
+      .evaluateAll((all) => all.map((img) => img.getAttribute('src')));
+    expect(icons.slice(1, 5)).toEqual(Array(4).fill(expect.stringMatching(/d\.png$/)));
+  });
+});
