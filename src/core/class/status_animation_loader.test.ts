@@ -55,7 +55,8 @@ describe('status animations', () => {
   ])('$name', async ({ controlled, fetches }) => {
     const fetch = vi.fn(() => Promise.resolve(new Response('{}')));
     vi.stubGlobal('fetch', fetch);
-    vi.stubGlobal('requestIdleCallback', (task: () => void) => setTimeout(task, 0));
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (task: () => void) => idle.push(task));
     Object.defineProperty(navigator, 'serviceWorker', {
       configurable: true,
       value: { controller: controlled ? {} : null },
@@ -63,8 +64,11 @@ describe('status animations', () => {
     const { prefetchWhenLoaded } = await freshLoader();
     prefetchWhenLoaded();
     prefetchWhenLoaded();
+    // The page's load, should it still be coming, then the browser's idle moment.
+    window.dispatchEvent(new Event('load'));
     expect(fetch).not.toHaveBeenCalled();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(idle).toHaveLength(controlled ? 0 : 1);
+    for (const task of idle) task();
     expect(fetch).toHaveBeenCalledTimes(fetches);
   });
 });
