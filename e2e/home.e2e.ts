@@ -194,7 +194,8 @@ test('without a network the home page shows the offline view', async ({ page, co
   const view = home(page).locator('[data-status="offlinefailure"]');
   await expect(view).toBeVisible();
   // Nothing of the animation could arrive either: the view says it in words.
-  await expect(view).toContainText('لا يوجد اتصال بالانترنت');
+  await expect(home(page).getByText('لا يوجد اتصال بالانترنت')).toBeVisible();
+  await expect(view).toHaveAccessibleName('لا يوجد اتصال بالانترنت');
   await expect(home(page).getByRole('region', { name: 'اعلانات' })).toHaveCount(0);
 });
 

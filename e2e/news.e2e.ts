@@ -97,7 +97,10 @@ test('a tap on a post opens it in full with all its photos', async ({ page, requ
   await expect(photos).toHaveCount(5);
   for (const [index, image] of post.images.entries()) {
     await photos.nth(index).scrollIntoViewIfNeeded();
-    await expect(photos.nth(index)).toHaveAttribute('src', new RegExp(`${image.imagenews_name}$`));
+    await expect(photos.nth(index)).toHaveAttribute(
+      'src',
+      new RegExp(`/${image.imagenews_name}\\?w=\\d+$`),
+    );
     await expect
       .poll(() => photos.nth(index).evaluate((img: HTMLImageElement) => img.naturalWidth))
       .toBeGreaterThan(0);

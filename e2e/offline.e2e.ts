@@ -27,10 +27,8 @@ test('after one visit the app starts with no network and shows its own offline v
   await context.setOffline(true);
   await page.reload();
   await expect(visibleRoute(page)).toHaveAttribute('data-route', '/homepage');
-  const offline = home(page).locator('[data-status="offlinefailure"]');
-  await expect(offline).toBeVisible();
-  // The animation comes from the device too, not only its caption.
-  await expect(offline.locator('svg')).toBeVisible();
+  // The home page seen before is drawn from its kept answer.
+  await expect(home(page).getByRole('status')).toContainText('غير متصل');
 
   // The banner seen before is there with no network.
   const width = await page.evaluate(async (src) => {
@@ -44,7 +42,10 @@ test('after one visit the app starts with no network and shows its own offline v
   // A screen whose code this visit has not loaded yet.
   await home(page).getByRole('button', { name: 'الاشعارات' }).click();
   await expect(visibleRoute(page)).toHaveAttribute('data-route', '/notificationview');
-  await expect(visibleRoute(page).locator('[data-status="offlinefailure"]')).toBeVisible();
+  const offline = visibleRoute(page).locator('[data-status="offlinefailure"]');
+  await expect(offline).toBeVisible();
+  // The animation comes from the device too, not only its caption.
+  await expect(offline.locator('svg')).toBeVisible();
 
   await context.setOffline(false);
   await page.goto('/');

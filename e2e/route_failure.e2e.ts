@@ -37,12 +37,14 @@ test('a screen whose code cannot be fetched shows the offline view, and opens on
   expect(uncaught).toEqual([]);
 });
 
-test('the offline view of a screen tries again in place once the connection is back', async ({
+test('the offline view of a screen tries again in place, and by itself once the connection is back', async ({
   page,
 }) => {
   const uncaught = await bellWhileOffline(page);
-  await page.context().setOffline(false);
+  // Still offline, a retry comes back to the offline view, never a blank page.
   await notifications(page).getByRole('button', { name: 'إعادة المحاولة' }).click();
+  await expect(notifications(page).locator('[data-status="offlinefailure"]')).toBeVisible();
+  await page.context().setOffline(false);
   await expect(notifications(page).locator('article').first()).toBeVisible();
   expect(uncaught).toEqual([]);
 });

@@ -65,6 +65,7 @@ test('a pool under the content policy: its details, its map and the zoomable gal
   await page.goto('/');
   await home(page).getByRole('button', { name: featured.swim_name }).first().click();
   const details = page.locator('[data-route="/swimdetails"]');
+  await details.getByRole('region', { name: 'الموقع' }).scrollIntoViewIfNeeded();
   await expect(details.locator('.leaflet-marker-icon')).toBeVisible();
 
   await details.getByRole('button', { name: /^صورة 1 من/ }).click();

@@ -1,34 +1,20 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { backend, signedInAs, visibleRoute, withPreferences } from './support';
+import {
+  backend,
+  NEW_ACCOUNT_PASSWORD,
+  newAccount,
+  signedInAs,
+  visibleRoute,
+  withPreferences,
+} from './support';
 
 const PICTURE = readFileSync('public/assets/images/logo.png');
 const SUPPORT = process.env.VITE_SUPPORT_WHATSAPP_NUMBER || '+963912345678';
 const TEAM = process.env.VITE_TEAM_WHATSAPP_NUMBER || '+963998765432';
 const PLAIN = 'السلام عليكم ورحمة الله وبركاته';
 const DECORATED = `~~*${PLAIN}*`;
-
-/** A fresh confirmed account, so changing its profile touches no other test's user. */
-async function newAccount(request: APIRequestContext, tag: string): Promise<string> {
-  const email = `settings-${tag}-${Date.now()}@tarvin.example`;
-  const signup = await backend(request, 'auth/signup.php', {
-    username: 'مستخدم الاعدادات',
-    email,
-    phone: '+963955000111',
-    password: 'Settings123',
-  });
-  expect(signup.status).toBe('success');
-  const outbox = (await (await request.get('/dev/outbox')).json()) as {
-    to: string;
-    code: string;
-  }[];
-  const code = outbox.find((entry) => entry.to === email)!.code;
-  expect((await backend(request, 'auth/verifycode.php', { email, verifycode: code })).status).toBe(
-    'success',
-  );
-  return email;
-}
 
 /** Links the app hands to other applications, kept instead of leaving the page. */
 async function recordOpenedLinks(page: Page): Promise<void> {
@@ -123,8 +109,8 @@ test('a user changes name and picture; the header then shows them from "upload/s
   page,
   request,
 }) => {
-  const email = await newAccount(request, 'edit');
-  const before = await signedInAs(page, request, email, 'Settings123');
+  const email = await newAccount(request, 'settings-edit');
+  const before = await signedInAs(page, request, email, NEW_ACCOUNT_PASSWORD);
   await openSettings(page);
   await expect(header(page).getByRole('listitem')).toHaveText([
     before.username!,
@@ -147,12 +133,15 @@ test('a user changes name and picture; the header then shows them from "upload/s
   expect(after).toMatchObject({ username: name, email: before.email, phone: before.phone });
   expect(after.profile_image_name).toMatch(/^[0-9a-f]{32}\.png$/);
   const picture = header(page).getByRole('img', { name: 'صورة الملف الشخصي' });
-  await expect(picture).toHaveAttribute(
-    'src',
-    new URL(`/api/upload/setting/${after.profile_image_name}`, page.url()).href,
-  );
-  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(256);
-  const login = await backend(request, 'auth/login.php', { email, password: 'Settings123' });
+  // Asked for at the width it is drawn, which the backend gives when the picture is wider.
+  const address = new URL(`/api/upload/setting/${after.profile_image_name}`, page.url()).href;
+  const src = (await picture.getAttribute('src')) ?? '';
+  expect(src.startsWith(`${address}?w=`)).toBe(true);
+  const width = Number(new URL(src).searchParams.get('w'));
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBe(Math.min(256, width));
+  const login = await backend(request, 'auth/login.php', { email, password: NEW_ACCOUNT_PASSWORD });
   expect(login.data).toMatchObject({ users_name: name, users_image: after.profile_image_name });
 });
 

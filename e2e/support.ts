@@ -92,6 +92,25 @@ export async function signedInAs(
   return stored;
 }
 
+export const NEW_ACCOUNT_PASSWORD = 'Settings123';
+
+/** A fresh confirmed account: what a test changes or expects empty is no other test's user's. */
+export async function newAccount(request: APIRequestContext, tag: string): Promise<string> {
+  const email = `${tag}-${Date.now()}@tarvin.example`;
+  const signup = await backend(request, 'auth/signup.php', {
+    username: 'مستخدم جديد',
+    email,
+    phone: '+963955000111',
+    password: NEW_ACCOUNT_PASSWORD,
+  });
+  expect(signup.status).toBe('success');
+  const code = await outboxCode(request, email, 'signup');
+  expect((await backend(request, 'auth/verifycode.php', { email, verifycode: code })).status).toBe(
+    'success',
+  );
+  return email;
+}
+
 /** Opens the app as a returning guest, on the home page of the main screen. */
 export async function openAsGuest(page: Page): Promise<void> {
   await withPreferences(page, { step: '1' });

@@ -33,6 +33,8 @@ interface Details {
 const details = (page: Page) => page.locator('[data-route="/swimdetails"]');
 const pager = (page: Page) => details(page).getByRole('region', { name: 'صور المسبح' });
 const dots = (page: Page) => pager(page).locator('[data-current]');
+// The map comes only as its card nears the screen: a test that looks at it scrolls there.
+const mapCard = (page: Page) => details(page).getByRole('region', { name: 'الموقع' });
 
 async function allPools(request: APIRequestContext): Promise<Pool[]> {
   return (await backend(request, 'swim/view.php', { cityid: '0' })).data as Pool[];
@@ -252,6 +254,28 @@ test('a pool without a timetable shows none, and its map follows the information
   await expect(details(page).getByText('جدول الحجوزات')).toHaveCount(0);
 });
 
+test('the map and its tiles load only as the map card nears the screen', async ({
+  page,
+  request,
+}) => {
+  // With the timetable above it the map card starts below the fold of a phone.
+  const pool = await poolWith(request, (hidden) => hidden === 1);
+  const mapped: string[] = [];
+  page.on('request', (sent) => {
+    if (/pool_map-|openstreetmap\.org/.test(sent.url())) mapped.push(sent.url());
+  });
+  await page.route(/openstreetmap\.org/, (route) => route.abort());
+  await asGuest(page);
+  await openFromCatalogue(page, pool);
+  await expect(details(page).getByText('جدول الحجوزات')).toBeVisible();
+  await expect(mapCard(page).getByRole('button', { name: 'الانتقال إلى الخريطة' })).toBeAttached();
+  await page.waitForLoadState('networkidle');
+  expect(mapped).toEqual([]);
+  await mapCard(page).scrollIntoViewIfNeeded();
+  await expect(mapCard(page).locator('.leaflet-marker-icon')).toBeVisible();
+  expect(mapped.filter((url) => url.includes('pool_map-'))).not.toEqual([]);
+});
+
 test('the map shows its pin and attribution without tiles, and its bar opens the maps search', async ({
   page,
   request,
@@ -264,8 +288,8 @@ test('the map shows its pin and attribution without tiles, and its bar opens the
   await recordOpenedLinks(page);
   await asGuest(page);
   await openFromCatalogue(page, pool);
+  await mapCard(page).scrollIntoViewIfNeeded();
   const map = details(page).locator('.leaflet-container');
-  await map.scrollIntoViewIfNeeded();
   await expect(map.locator('.leaflet-marker-icon svg')).toBeVisible();
   await expect(map.getByRole('link', { name: 'OpenStreetMap' })).toBeVisible();
   await details(page).getByRole('button', { name: 'الانتقال إلى الخريطة' }).click();
@@ -540,6 +564,7 @@ test('the details page passes the automated accessibility checks', async ({ page
   await page.route(/openstreetmap\.org/, (route) => route.abort());
   await asGuest(page);
   await openFromCatalogue(page, pool);
+  await mapCard(page).scrollIntoViewIfNeeded();
   await expect(details(page).locator('.leaflet-marker-icon')).toBeVisible();
   const { violations } = await new AxeBuilder({ page })
     .include('[data-route="/swimdetails"]')

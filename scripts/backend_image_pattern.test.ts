@@ -45,6 +45,24 @@ describe('backend image pattern', () => {
       hit: false,
     },
     {
+      name: 'default root, photo asked for at a width',
+      root: '',
+      href: `${PAGE}/api/upload/swimming/a1.jpg?w=320`,
+      hit: true,
+    },
+    {
+      name: 'default root, photo with another query',
+      root: '',
+      href: `${PAGE}/api/upload/swimming/a1.jpg?x=1`,
+      hit: false,
+    },
+    {
+      name: 'configured root, photo asked for at a width',
+      root: 'https://api.example/v1/',
+      href: 'https://api.example/v1/upload/items/p.webp?w=1280',
+      hit: true,
+    },
+    {
       name: 'configured root, photo',
       root: 'https://api.example/v1/',
       href: 'https://api.example/v1/upload/items/p.webp',

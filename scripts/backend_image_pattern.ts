@@ -1,9 +1,10 @@
 // The service worker's rule for backend images: files in the upload folders under the server
-// root (`serverRoot` + "upload/<folder>/<file>"), fixed when the app is built.
+// root (`serverRoot` + "upload/<folder>/<file>", perhaps asked for at a width: "?w=<px>"), fixed
+// when the app is built. Each width is kept as an image of its own.
 
 const escaped = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-const UPLOAD_FILE = 'upload/[^/?#]+/[^/?#]+$';
+const UPLOAD_FILE = 'upload/[^/?#]+/[^/?#]+(\\?w=\\d+)?$';
 
 /**
  * Without a configured root the backend is the page's own origin + "/api/". Workbox applies a

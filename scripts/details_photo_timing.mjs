@@ -5,36 +5,43 @@
 // and the details page is reached inside the app, so this times the same moment by hand: from
 // the tap on a pool card to the first frame that shows the pager's first photo, each run with a
 // fresh cache (the details chunk, the answers and the photo all come over the network).
-// Usage: node scripts/details_photo_timing.mjs [url] [--runs 5]
+// The browser's own throttling slows each request by itself; with --observed the app is opened
+// through the throttling proxy instead (scripts/throttle_proxy.mjs), where every connection,
+// the service worker's too, shares one link, and the bytes from the tap to the photo are counted.
+// Usage: node scripts/details_photo_timing.mjs [url] [--runs 5] [--observed]
 import { parseArgs } from 'node:util';
 import { chromium } from '@playwright/test';
 import { findChromium } from './chromium.mjs';
+import { mobileScreen } from './limit_page.mjs';
+import { createLink, kilobytes, proxy, slowMobile } from './throttle_proxy.mjs';
 
 const { values, positionals } = parseArgs({
   allowPositionals: true,
-  options: { runs: { type: 'string', default: '5' } },
+  options: {
+    runs: { type: 'string', default: '5' },
+    observed: { type: 'boolean', default: false },
+  },
 });
-const url = positionals[0] ?? 'http://127.0.0.1:8080/';
+const serverUrl = positionals[0] ?? 'http://127.0.0.1:8080/';
+const link = values.observed ? createLink() : undefined;
+const proxied = link && (await proxy(link, serverUrl));
+const url = proxied ? new URL(new URL(serverUrl).pathname, proxied.url).href : serverUrl;
 const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
 
 async function measure(browser) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 823 },
-    deviceScaleFactor: 1.75,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'ar',
-  });
+  const context = await browser.newContext({ ...mobileScreen, locale: 'ar' });
   await context.addInitScript(() => localStorage.setItem('CapacitorStorage.step', '1'));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 150,
-    downloadThroughput: (1.6 * 1024 * 1024) / 8,
-    uploadThroughput: (750 * 1024) / 8,
-  });
+  if (!link) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 150,
+      downloadThroughput: (1.6 * 1024 * 1024) / 8,
+      uploadThroughput: (750 * 1024) / 8,
+    });
+  }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   try {
     await page.goto(url);
@@ -52,10 +59,12 @@ async function measure(browser) {
         if (photo && !seen.photo) requestAnimationFrame(() => (seen.photo = performance.now()));
       }).observe(document.body, { subtree: true, attributes: true, childList: true });
     });
+    link?.resetCounts();
     await card.click();
     await page.waitForFunction(() => window.__detailsTiming.photo > 0, null, { timeout: 60_000 });
+    const crossed = link && link.counts().down + link.counts().up;
     const seen = await page.evaluate(() => window.__detailsTiming);
-    return Math.round(seen.photo - seen.tap);
+    return { ms: Math.round(seen.photo - seen.tap), crossedKb: link && kilobytes(crossed) };
   } finally {
     await context.close();
   }
@@ -66,9 +75,19 @@ const results = [];
 try {
   for (let i = 0; i < Number(values.runs); i += 1) {
     results.push(await measure(browser));
-    console.log(`run ${i + 1}: tap to first photo ${results.at(-1)} ms`);
+    const { ms, crossedKb } = results.at(-1);
+    const bytes = crossedKb === undefined ? '' : `, about ${crossedKb} KB crossed the link`;
+    console.log(`run ${i + 1}: tap to first photo ${ms} ms${bytes}`);
   }
 } finally {
   await browser.close();
+  await proxied?.close();
 }
-console.log(`median tap to first photo ${median(results)} ms`);
+const { roundTripMs, downKbps, upKbps } = slowMobile;
+console.log(
+  `median tap to first photo ${median(results.map((r) => r.ms))} ms over ${results.length} runs, ` +
+    (link
+      ? `observed link (${roundTripMs} ms round trip, ${downKbps} kbit/s down, ${upKbps} kbit/s up, shared), ` +
+        `about ${median(results.map((r) => r.crossedKb))} KB crossed from the tap to the photo`
+      : `the browser's per-request throttling (an estimate)`),
+);

@@ -1,9 +1,21 @@
-// Lab performance of a page served by `npm start`: Lighthouse's mobile preset, run several times,
-// reporting the median score and LCP, and the bytes that came over the network. `--step 1` opens
-// the app as a returning guest (the main screen) instead of a first start: the app has been
-// opened once before, so its service worker serves it. With `--first-visit` the stored step is
-// written without opening the app, so nothing of it is on the device yet.
-// Usage: node scripts/lighthouse.mjs [url] [--runs 3] [--step 1] [--first-visit]
+/* global document */
+// Lab performance of a page served by `npm start`, run several times, reporting medians.
+//
+// Without --observed: Lighthouse's mobile preset with its simulated throttling, which models
+// every answer, the service worker's too, as a network round trip and leaves the worker's own
+// downloads out of its byte count. Its figures are estimates.
+//
+// With --observed: the page is opened through a throttling proxy (scripts/throttle_proxy.mjs:
+// 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up, one link shared by every connection) and
+// Lighthouse only slows the CPU 4x, so LCP is what the browser saw and the bytes are all that
+// crossed the link, the worker's included. Each round also measures a limit page showing only
+// the home page's first banner (the same file in the same box, over the same link), once with
+// nothing cached and once cached, and the summary gives the app's LCP as a multiple of it.
+//
+// Modes: `--step 1` opens the app as a returning guest (opened once before, so its service
+// worker serves it); `--step 1 --first-visit` writes the stored step without opening the app, so
+// nothing of it is on the device yet; without --step the app starts from the onboarding.
+// Usage: node scripts/lighthouse.mjs [url] [--observed] [--runs 5] [--step 1] [--first-visit]
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -11,79 +23,220 @@ import { parseArgs } from 'node:util';
 import { chromium } from '@playwright/test';
 import lighthouse from 'lighthouse';
 import { findChromium } from './chromium.mjs';
+import { findBanner, serveLimitPage } from './limit_page.mjs';
+import { createLink, kilobytes, proxy, slowMobile } from './throttle_proxy.mjs';
 
 const { values, positionals } = parseArgs({
   allowPositionals: true,
   options: {
-    runs: { type: 'string', default: '3' },
+    runs: { type: 'string' },
     step: { type: 'string' },
     'first-visit': { type: 'boolean', default: false },
+    observed: { type: 'boolean', default: false },
   },
 });
 const url = positionals[0] ?? 'http://127.0.0.1:8080/';
+const runs = Number(values.runs ?? (values.observed ? 5 : 3));
+const firstVisit = values['first-visit'];
+const mode = !values.step
+  ? 'first start (onboarding)'
+  : firstVisit
+    ? 'first visit, nothing cached'
+    : 'returning guest, worker warm';
 
 const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
 
-async function measure() {
-  const profile = mkdtempSync(join(tmpdir(), 'tarvin-lh-'));
-  const browser = await chromium.launchPersistentContext(profile, {
+// The network is the proxy's; Lighthouse keeps only the CPU slowdown of its mobile preset.
+const observedThrottling = {
+  throttlingMethod: 'devtools',
+  throttling: {
+    requestLatencyMs: 0,
+    downloadThroughputKbps: 0,
+    uploadThroughputKbps: 0,
+    cpuSlowdownMultiplier: 4,
+  },
+};
+
+const launch = (profile) =>
+  chromium.launchPersistentContext(profile, {
     executablePath: findChromium(),
     // A port of the system's choosing, which Chromium writes into the profile: several people
     // measuring on one machine never drive each other's browser.
     args: ['--remote-debugging-port=0', '--disable-background-networking'],
   });
+
+/**
+ * Runs prepare(browser) in a browser of a fresh profile, closes it (its open connections go with
+ * it, as they would between two visits), then measure(debugging port) in the same profile.
+ */
+async function inFreshProfile(prepare, measure) {
+  const profile = mkdtempSync(join(tmpdir(), 'tarvin-lh-'));
   try {
-    if (values.step) {
-      const page = browser.pages()[0] ?? (await browser.newPage());
-      // A file of the same origin that is not the app holds the store without loading the app.
-      await page.goto(values['first-visit'] ? new URL('/manifest.webmanifest', url).href : url);
-      await page.evaluate(
-        (step) => localStorage.setItem('CapacitorStorage.step', step),
-        values.step,
-      );
-      if (!values['first-visit']) {
-        await page.reload();
-        await page.evaluate(() => navigator.serviceWorker.ready);
-        await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    if (prepare) {
+      const browser = await launch(profile);
+      try {
+        await prepare(browser);
+      } finally {
+        await browser.close();
       }
-      await page.close();
     }
-    const port = Number(readFileSync(join(profile, 'DevToolsActivePort'), 'utf8').split('\n')[0]);
-    const { lhr } = await lighthouse(url, {
-      port,
-      output: 'json',
-      logLevel: 'error',
-      onlyCategories: ['performance'],
-      disableStorageReset: Boolean(values.step),
-    });
-    const audit = (id) => Math.round(lhr.audits[id]?.numericValue ?? NaN);
-    const requests = lhr.audits['network-requests']?.details?.items ?? [];
-    const overNetwork = requests.filter((request) => request.transferSize > 0);
-    return {
-      score: Math.round(lhr.categories.performance.score * 100),
-      lcp: audit('largest-contentful-paint'),
-      fcp: audit('first-contentful-paint'),
-      tbt: audit('total-blocking-time'),
-      cls: lhr.audits['cumulative-layout-shift']?.numericValue ?? NaN,
-      networkKb: Math.round(overNetwork.reduce((sum, r) => sum + r.transferSize, 0) / 1024),
-      scriptsAndStylesOverNetwork: overNetwork
-        .filter((r) => r.resourceType === 'Script' || r.resourceType === 'Stylesheet')
-        .map((r) => new URL(r.url).pathname),
-      lcpElement:
-        lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node
-          ?.snippet,
-    };
+    const browser = await launch(profile);
+    try {
+      return await measure(
+        Number(readFileSync(join(profile, 'DevToolsActivePort'), 'utf8').split('\n')[0]),
+      );
+    } finally {
+      await browser.close();
+    }
   } finally {
-    await browser.close();
     rmSync(profile, { recursive: true, force: true });
   }
 }
 
-const results = [];
-for (let i = 0; i < Number(values.runs); i += 1) {
-  results.push(await measure());
-  console.log(`run ${i + 1}: ${JSON.stringify(results.at(-1))}`);
+/** Leaves the app as the chosen mode finds it: the stored step, and the worker when warm. */
+async function prepareApp(browser, appUrl) {
+  const page = browser.pages()[0] ?? (await browser.newPage());
+  // A file of the same origin that is not the app holds the store without loading the app.
+  await page.goto(firstVisit ? new URL('/manifest.webmanifest', appUrl).href : appUrl);
+  await page.evaluate((step) => localStorage.setItem('CapacitorStorage.step', step), values.step);
+  if (!firstVisit) {
+    await page.reload();
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    await page.waitForLoadState('networkidle');
+  }
+  await page.close();
 }
-console.log(
-  `median performance ${median(results.map((r) => r.score))}, LCP ${median(results.map((r) => r.lcp))} ms`,
-);
+
+/** Opens the limit page once, so its page and picture are in the browser's cache. */
+async function warmLimitPage(browser, limitUrl) {
+  const page = browser.pages()[0] ?? (await browser.newPage());
+  await page.goto(limitUrl);
+  await page.waitForFunction(() => document.images[0]?.complete);
+  await page.close();
+}
+
+async function runLighthouse(target, port, keepStorage) {
+  const { lhr } = await lighthouse(target, {
+    port,
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: ['performance'],
+    disableStorageReset: keepStorage,
+    ...(values.observed ? observedThrottling : {}),
+  });
+  const audit = (id) => Math.round(lhr.audits[id]?.numericValue ?? NaN);
+  const requests = lhr.audits['network-requests']?.details?.items ?? [];
+  const overNetwork = requests.filter((request) => request.transferSize > 0);
+  return {
+    score: Math.round(lhr.categories.performance.score * 100),
+    lcp: audit('largest-contentful-paint'),
+    fcp: audit('first-contentful-paint'),
+    tbt: audit('total-blocking-time'),
+    cls: lhr.audits['cumulative-layout-shift']?.numericValue ?? NaN,
+    // What Lighthouse saw: the page's own requests that did not come from a cache or the worker.
+    listedKb: kilobytes(overNetwork.reduce((sum, r) => sum + r.transferSize, 0)),
+    scriptsAndStylesOverNetwork: overNetwork
+      .filter((r) => r.resourceType === 'Script' || r.resourceType === 'Stylesheet')
+      .map((r) => new URL(r.url).pathname),
+    lcpElement:
+      lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node
+        ?.snippet,
+  };
+}
+
+const appPrepare = values.step ? (browser) => prepareApp(browser, url) : undefined;
+
+async function simulated() {
+  const results = [];
+  for (let i = 0; i < runs; i += 1) {
+    results.push(
+      await inFreshProfile(appPrepare, (port) => runLighthouse(url, port, Boolean(values.step))),
+    );
+    console.log(`run ${i + 1}: ${JSON.stringify(results.at(-1))}`);
+  }
+  console.log(
+    `${mode}, simulated throttling (an estimate): median performance ` +
+      `${median(results.map((r) => r.score))}, LCP ${median(results.map((r) => r.lcp))} ms`,
+  );
+}
+
+async function observed() {
+  const link = createLink();
+  const banner = await findBanner(url);
+  const limitServer = await serveLimitPage(url, banner);
+  const appProxy = await proxy(link, url);
+  const limitProxy = await proxy(link, limitServer.url);
+  const appUrl = new URL(new URL(url).pathname, appProxy.url).href;
+  const limitUrl = new URL('/limit.html', limitProxy.url).href;
+
+  /** One Lighthouse pass over the link; preparing goes unthrottled and is not counted. */
+  const observe = (target, prepare, keepStorage) =>
+    inFreshProfile(
+      prepare &&
+        (async (browser) => {
+          link.throttled = false;
+          try {
+            await prepare(browser, target);
+          } finally {
+            link.throttled = true;
+          }
+        }),
+      async (port) => {
+        link.resetCounts();
+        const result = await runLighthouse(target, port, keepStorage);
+        const { down, up } = link.counts();
+        const largest = [...link.byPath]
+          .sort((a, b) => b[1] - a[1])
+          .slice(0, 8)
+          .map(([path, bytes]) => `${path} ${kilobytes(bytes)} KB`);
+        return { ...result, crossedKb: kilobytes(down + up), downKb: kilobytes(down), largest };
+      },
+    );
+
+  const kinds = [
+    ['app', mode, (target) => observe(target, values.step && prepareApp, Boolean(values.step))],
+    ['uncached', 'limit page, nothing cached', (target) => observe(target, undefined, false)],
+    ['cached', 'limit page, cached', (target) => observe(target, warmLimitPage, true)],
+  ];
+  const results = { app: [], uncached: [], cached: [] };
+  try {
+    for (let i = 0; i < runs; i += 1) {
+      for (const [kind, , run] of kinds) {
+        const result = await run(kind === 'app' ? appUrl : limitUrl);
+        results[kind].push(result);
+        const { lcp, fcp, crossedKb, downKb, listedKb, largest } = result;
+        const shown = { lcp, fcp, crossedKb, downKb, listedKb, largest };
+        console.log(`run ${i + 1} ${kind}: ${JSON.stringify(shown)}`);
+      }
+    }
+  } finally {
+    await Promise.all([appProxy.close(), limitProxy.close(), limitServer.close()]);
+  }
+
+  const lcp = (kind) => median(results[kind].map((r) => r.lcp));
+  const { roundTripMs, downKbps, upKbps } = slowMobile;
+  console.log(
+    `\nObserved link: ${roundTripMs} ms round trip, ${downKbps} kbit/s down, ${upKbps} kbit/s up, ` +
+      `shared by every connection; CPU 4x. Median of ${runs}.`,
+  );
+  console.log(
+    `Limit page: ${banner.path} in a ${Math.round(banner.box.width)}×${Math.round(banner.box.height)} box.`,
+  );
+  for (const [kind, label] of kinds) {
+    const of = (key) => median(results[kind].map((r) => r[key]));
+    console.log(
+      `  ${label.padEnd(30)} LCP ${String(lcp(kind)).padStart(5)} ms   ` +
+        `crossed the link ${String(of('crossedKb')).padStart(4)} KB ` +
+        `(${of('downKb')} KB down)   Lighthouse listed ${of('listedKb')} KB`,
+    );
+  }
+  const against = values.step && !firstVisit ? 'cached' : 'uncached';
+  const ratio = (kind) => (lcp('app') / lcp(kind)).toFixed(2);
+  console.log(
+    `LCP against the limit page: ${ratio('cached')}× cached, ${ratio('uncached')}× uncached; ` +
+      `for this mode the ${against} one counts: ${ratio(against)}×`,
+  );
+}
+
+await (values.observed ? observed() : simulated());

@@ -3,8 +3,10 @@
 import '@fontsource/cairo/400.css';
 import '@fontsource/cairo/700.css';
 import './view/global.css';
+import './view/first_paint.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { takePageRequests } from './core/class/page_requests';
 import { initialServices } from './core/services/services';
 import { MyApp } from './myapp';
 import { choosePlatform } from './platform';
@@ -12,6 +14,7 @@ import { registerServiceWorker } from './platform/service_worker';
 import { StartupError } from './view/startup_error';
 
 async function main(): Promise<void> {
+  takePageRequests();
   registerServiceWorker();
   const root = createRoot(document.getElementById('root')!);
   try {

@@ -2,13 +2,13 @@ import { serve } from '@hono/node-server';
 import { accessSync, constants, existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { loadEnv } from 'vite';
 import { createApp } from './app.ts';
+import { readAppHosts } from './app_hosts.ts';
 import { readAppVersion, recordAppVersion } from './app_version.ts';
 import { readConfig, SettingError, type Config } from './config.ts';
 import { openDatabase, type Db } from './db.ts';
 import { isEmpty, seed } from './seed/index.ts';
-import { appHosts, inlineScriptSources } from './security_headers.ts';
+import { inlineScriptSources } from './security_headers.ts';
 import { Uploads } from './uploads.ts';
 
 const projectRoot = resolve(fileURLToPath(new URL('../..', import.meta.url)));
@@ -55,8 +55,7 @@ try {
 }
 const db = await openData(config);
 
-// The content policy names the hosts the built app was configured with, read as the build
-// reads them (.env files and the environment).
+// The content policy names the hosts the built app was configured with, as its build recorded them.
 const distDir = join(projectRoot, 'dist');
 const page = join(distDir, 'index.html');
 const app = createApp({
@@ -68,7 +67,7 @@ const app = createApp({
   smtp: config.smtp,
   sessionDays: config.sessionDays,
   limits: config.limits,
-  hosts: appHosts(loadEnv('production', projectRoot, 'VITE_')),
+  hosts: readAppHosts(distDir),
   pageScripts: existsSync(page) ? inlineScriptSources(readFileSync(page, 'utf8')) : [],
 });
 const server = serve({ fetch: app.fetch, port: config.port, hostname: config.host }, (info) => {

@@ -3,7 +3,8 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appHosts, inlineScriptSources } from './security_headers.ts';
+import { appHosts } from './app_hosts.ts';
+import { inlineScriptSources } from './security_headers.ts';
 import { startTestServer, type TestServer } from './testing.ts';
 
 let dist: string;

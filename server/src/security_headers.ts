@@ -1,45 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { MiddlewareHandler } from 'hono';
 import { secureHeaders } from 'hono/secure-headers';
-
-/** The outside hosts the built app talks to, by the same settings the build reads. */
-export interface AppHosts {
-  /** Hosts the app fetches from (backend, weather service, push service). */
-  connect: string[];
-  /** Hosts the app shows images from (backend, map tiles). */
-  img: string[];
-}
-
-type Env = Record<string, string | undefined>;
-
-/** scheme://host[:port] of an address or address template; {s}-style parts widen to *. */
-function originOf(address: string | undefined): string | undefined {
-  const match = /^(https?|wss?):\/\/([^/?#]+)/.exec(address ?? '');
-  if (match === null) return undefined;
-  const host = match[2]!.replace(/\{[a-z]+\}/g, '*');
-  return /^[A-Za-z0-9*.:[\]-]+$/.test(host) ? `${match[1]}://${host}` : undefined;
-}
-
-// The push service's own hosts, used by the web client once Firebase options are set.
-const firebaseHosts = [
-  'https://firebaseinstallations.googleapis.com',
-  'https://fcmregistrations.googleapis.com',
-  'https://fcm.googleapis.com',
-];
-
-export function appHosts(env: Env): AppHosts {
-  const known = (...addresses: (string | undefined)[]): string[] =>
-    [...new Set(addresses.map(originOf))].filter((origin) => origin !== undefined);
-  const server = env.VITE_SERVER_ROOT;
-  const firebase = env.VITE_FIREBASE_API_KEY ? firebaseHosts : [];
-  return {
-    connect: [
-      ...known(server, env.VITE_WEATHER_SERVICE_ROOT, env.VITE_PUSH_CHANNEL_ADDRESS),
-      ...firebase,
-    ],
-    img: known(server, env.VITE_TILE_URL_TEMPLATE ?? 'https://tile.openstreetmap.org/'),
-  };
-}
+import type { AppHosts } from './app_hosts.ts';
 
 // The animation player adds one fixed style sheet of its own at run time; this is its hash, so
 // that sheet and no other inline style is let through.

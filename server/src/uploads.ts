@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { mkdirSync, rmSync } from 'node:fs';
-import { rename, unlink, writeFile } from 'node:fs/promises';
+import { rename, rm, unlink, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { sniffImageType } from './image_type.ts';
@@ -10,7 +10,7 @@ export type UploadFolder = (typeof uploadFolders)[number];
 
 export const maxImageBytes = 5 * 1024 * 1024;
 // Past this a small file can still decode into gigabytes of pixels.
-const maxPixels = 40_000_000;
+export const maxPixels = 40_000_000;
 
 // Every stored name is made here, and only names of this shape are ever served, so no request
 // can reach a path outside its folder.
@@ -46,12 +46,16 @@ export class Uploads {
   // Files are written here first and renamed into place, so a folder never holds half a file;
   // whatever a killed server left here is cleared at the next start.
   private readonly partial: string;
+  // Smaller versions of the stored photos, one folder per photo; kept across starts.
+  private readonly variants: string;
 
   constructor(private readonly root: string) {
     for (const folder of uploadFolders) mkdirSync(join(root, folder), { recursive: true });
     this.partial = join(root, '.partial');
     rmSync(this.partial, { recursive: true, force: true });
     mkdirSync(this.partial);
+    this.variants = join(root, '.variants');
+    mkdirSync(this.variants, { recursive: true });
   }
 
   isUploadFolder(folder: string): folder is UploadFolder {
@@ -61,6 +65,11 @@ export class Uploads {
   /** The file's path, or undefined for a name this server could not have made. */
   pathOf(folder: UploadFolder, name: string): string | undefined {
     return safeName.test(name) ? join(this.root, folder, name) : undefined;
+  }
+
+  /** The folder of a stored photo's smaller versions; name must have passed pathOf. */
+  variantFolderOf(folder: UploadFolder, name: string): string {
+    return join(this.variants, folder, name);
   }
 
   /** The images re-encoded, or the reason one of them is refused. */
@@ -87,12 +96,14 @@ export class Uploads {
     }
   }
 
-  /** Deletes stored files; a file already gone is no failure. */
+  /** Deletes stored files and their smaller versions; a file already gone is no failure. */
   async removeAll(folder: UploadFolder, names: string[]): Promise<void> {
     await Promise.all(
-      names.map((name) => {
+      names.map(async (name) => {
         const path = this.pathOf(folder, name);
-        return path === undefined ? undefined : unlink(path).catch(() => undefined);
+        if (path === undefined) return;
+        await unlink(path).catch(() => undefined);
+        await this.removeVariants(folder, name);
       }),
     );
   }
@@ -102,9 +113,15 @@ export class Uploads {
     const path = this.pathOf(folder, name);
     if (path === undefined) throw new Error(`unsafe seed file name ${name}`);
     await this.write(path, bytes);
+    await this.removeVariants(folder, name);
   }
 
-  private async write(path: string, bytes: Uint8Array): Promise<void> {
+  private removeVariants(folder: UploadFolder, name: string): Promise<void> {
+    return rm(this.variantFolderOf(folder, name), { recursive: true, force: true });
+  }
+
+  /** Writes a whole file or nothing: readers never see part of it. */
+  async write(path: string, bytes: Uint8Array): Promise<void> {
     const partial = join(this.partial, randomBytes(16).toString('hex'));
     try {
       await writeFile(partial, bytes, { flag: 'wx' });

@@ -25,14 +25,17 @@ export class BookingController extends Controller {
 
   /** An answer that is no success leaves every day free rather than the card empty. */
   async getData(): Promise<void> {
+    const isLatest = this.latest('bookings');
     this.statusRequest = StatusRequest.loading;
-    const response = await this.bookingData.getData(this.swimmingId);
-    this.statusRequest = handlingData(response);
-    const bookings = isSuccessAnswer(response)
-      ? readAnswer(() => readRecords(section(response), BookingModel.fromJson))
-      : undefined;
-    console.info(`bookings ${statusText(this.statusRequest)}`);
-    if (bookings) this.bookingList.push(...bookings);
-    this.update();
+    for await (const response of this.bookingData.getData(this.swimmingId)) {
+      if (!isLatest()) return;
+      this.statusRequest = handlingData(response);
+      const bookings = isSuccessAnswer(response)
+        ? readAnswer(() => readRecords(section(response), BookingModel.fromJson))
+        : undefined;
+      console.info(`bookings ${statusText(this.statusRequest)}`);
+      if (bookings) this.bookingList = bookings;
+      this.update();
+    }
   }
 }

@@ -1,4 +1,4 @@
-import { Crud } from '../core/class/crud';
+import { Crud, type JsonObject } from '../core/class/crud';
 import { StatusRequest, statusText } from '../core/class/statusrequest';
 import { alertVersionApp } from '../core/functions/alert_version';
 import { MyServices } from '../core/services/services';
@@ -24,6 +24,15 @@ const BANNER_PERIOD_MS = 3000;
 /** The banners the carousel shows as pages; other types are kept for other uses. */
 export function carouselBanners(banners: readonly AppBanner[]): AppBanner[] {
   return banners.filter((banner) => banner.settings_type === 0);
+}
+
+function readHome(answer: JsonObject) {
+  return {
+    banners: readRecords(section(answer, 'settings'), AppBanner.fromJson),
+    // Not shown anywhere, but part of the answer's contract.
+    swim: readRecords(section(answer, 'swim'), SwimmingModel.fromJson),
+    swimpro: readRecords(section(answer, 'swimpro'), SwimmingModel.fromJson),
+  };
 }
 
 export abstract class HomeController extends SearchMixController {
@@ -64,34 +73,41 @@ export class HomeControllerImp extends HomeController {
   }
 
   async getdata(): Promise<void> {
+    const isLatest = this.latest('home');
     this.statusRequest = StatusRequest.loading;
-    const response = await this.homeData.getData();
-    const outcome = judgeAnswer(response, (answer) => ({
-      banners: readRecords(section(answer, 'settings'), AppBanner.fromJson),
-      // Not shown anywhere, but part of the answer's contract.
-      swim: readRecords(section(answer, 'swim'), SwimmingModel.fromJson),
-      swimpro: readRecords(section(answer, 'swimpro'), SwimmingModel.fromJson),
-    }));
-    console.info(`home ${statusText(outcome.status)}`);
-    this.statusRequest = outcome.status;
-    if (outcome.status === StatusRequest.success) {
-      this.bannerList.value = outcome.records.banners;
-      // A new list rather than a longer one, so the views that show it see that it changed.
-      this.swimProList = [...this.swimProList, ...outcome.records.swimpro];
+    const reading = this.homeData.getData();
+    for await (const response of reading) {
+      if (!isLatest()) return;
+      const outcome = judgeAnswer(response, readHome);
+      console.info(`home ${statusText(outcome.status)}`);
+      this.statusRequest = outcome.status;
+      this.kept = reading.kept;
+      if (outcome.status === StatusRequest.success) {
+        this.bannerList.value = outcome.records.banners;
+        this.swimProList = outcome.records.swimpro;
+      }
+      this.update();
     }
-    this.update();
+  }
+
+  /** The page's load again, with the forecast if it never came. */
+  reload(): void {
+    void this.getdata();
+    if (this.weatherList.length === 0) void this.getWeather();
   }
 
   /** The forecast is an extra: whatever goes wrong with it leaves the home page as it is. */
   async getWeather(): Promise<void> {
+    const isLatest = this.latest('weather');
     const response = await this.weatherData.getData();
+    if (!isLatest()) return;
     if (typeof response !== 'object') {
       console.info(`weather ${statusText(response)}`);
     } else if (response.cod !== '200') {
       console.info('weather answer refused');
     } else {
       const forecast = readAnswer(() => readRecords(response.list, WeatherForecast.fromJson));
-      if (forecast) this.weatherList = [...this.weatherList, ...forecast];
+      if (forecast) this.weatherList = forecast;
     }
     this.update();
   }
@@ -103,7 +119,9 @@ export class HomeControllerImp extends HomeController {
   }
 
   async getversion(): Promise<void> {
+    const isLatest = this.latest('version');
     const response = await this.versionData.getData();
+    if (!isLatest()) return;
     if (isSuccessAnswer(response)) {
       const published = readAnswer(() =>
         new KeyReader('version', response).first('data').requiredText('version_usersapp'),

@@ -30,9 +30,6 @@ export class MyFavoritController extends SearchMixController {
   favoriteList: MyFavoriteModel[] = [];
   isProcessing = false;
   readonly goToPageSwimDetails = goToPageSwimDetails;
-  // Only the newest load may fill the list: two loads running at once would otherwise both
-  // append, and every favourite would show twice.
-  private loadRun = 0;
 
   override onInit(): void {
     this.search = new TextEditingController();
@@ -41,7 +38,7 @@ export class MyFavoritController extends SearchMixController {
   }
 
   async getData(): Promise<void> {
-    const run = ++this.loadRun;
+    const isLatest = this.latest('favourites');
     this.favoriteList = [];
     this.statusRequest = StatusRequest.loading;
     const userId = this.userId();
@@ -49,7 +46,7 @@ export class MyFavoritController extends SearchMixController {
     if (userId !== undefined) {
       this.update();
       const response = await this.myFavoriteData.getData(userId);
-      if (run !== this.loadRun) return;
+      if (!isLatest()) return;
       const outcome = judgeAnswer(response, (answer) =>
         readRecords(section(answer), MyFavoriteModel.fromJson),
       );

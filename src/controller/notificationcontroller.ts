@@ -1,4 +1,5 @@
 import { Crud } from '../core/class/crud';
+import type { KeptMark } from '../core/class/reading';
 import { StatusRequest, statusText } from '../core/class/statusrequest';
 import { NotificationData } from '../data/datasource/remote/notification';
 import { NotificationModel } from '../data/model/notificationmodel';
@@ -11,6 +12,8 @@ export class NotificationController extends Controller {
   notificationData = new NotificationData(registry.find(Crud));
   notificationList: NotificationModel[] = [];
   statusRequest = StatusRequest.none;
+  /** Set while the page shows a kept answer. */
+  kept: KeptMark | undefined;
 
   override onInit(): void {
     void this.getData();
@@ -18,14 +21,19 @@ export class NotificationController extends Controller {
   }
 
   async getData(): Promise<void> {
+    const isLatest = this.latest('notifications');
     this.statusRequest = StatusRequest.loading;
-    const response = await this.notificationData.getData();
-    const outcome = judgeAnswer(response, (answer) =>
-      readRecords(section(answer), NotificationModel.fromJson),
-    );
-    console.info(`notifications ${statusText(outcome.status)}`);
-    this.statusRequest = outcome.status;
-    if (outcome.status === StatusRequest.success) this.notificationList.push(...outcome.records);
-    this.update();
+    const reading = this.notificationData.getData();
+    for await (const response of reading) {
+      if (!isLatest()) return;
+      const outcome = judgeAnswer(response, (answer) =>
+        readRecords(section(answer), NotificationModel.fromJson),
+      );
+      console.info(`notifications ${statusText(outcome.status)}`);
+      this.statusRequest = outcome.status;
+      this.kept = reading.kept;
+      if (outcome.status === StatusRequest.success) this.notificationList = outcome.records;
+      this.update();
+    }
   }
 }

@@ -33,14 +33,19 @@ export class OffersController extends SearchMixController {
   }
 
   async getData(): Promise<void> {
+    const isLatest = this.latest('offers');
     this.statusRequest = StatusRequest.loading;
-    const response = await this.offersData.getData(new Date());
-    const outcome = judgeAnswer(response, (answer) =>
-      readRecords(section(answer), OffersModel.fromJson),
-    );
-    console.info(`offers ${statusText(outcome.status)}`);
-    this.statusRequest = outcome.status;
-    if (outcome.status === StatusRequest.success) this.offersList.push(...outcome.records);
-    this.update();
+    const reading = this.offersData.getData(new Date());
+    for await (const response of reading) {
+      if (!isLatest()) return;
+      const outcome = judgeAnswer(response, (answer) =>
+        readRecords(section(answer), OffersModel.fromJson),
+      );
+      console.info(`offers ${statusText(outcome.status)}`);
+      this.statusRequest = outcome.status;
+      this.kept = reading.kept;
+      if (outcome.status === StatusRequest.success) this.offersList = outcome.records;
+      this.update();
+    }
   }
 }

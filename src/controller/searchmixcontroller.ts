@@ -1,4 +1,5 @@
 import { Crud } from '../core/class/crud';
+import type { KeptMark } from '../core/class/reading';
 import { StatusRequest, statusText } from '../core/class/statusrequest';
 import { HomeData } from '../data/datasource/remote/home';
 import type { NewsImages } from '../data/model/newsimages';
@@ -17,20 +18,22 @@ import { judgeAnswer } from './answer_outcome';
  */
 export abstract class SearchMixController extends Controller {
   abstract statusRequest: StatusRequest;
+  /** Set while the page's own content is drawn from a kept answer. */
+  kept: KeptMark | undefined;
   /** Created by each page's `onInit`, which binds its search field to it. */
   search!: TextEditingController;
   isSearch = false;
   searchText = '';
   listdata: SwimmingModel[] = [];
+  /** The text of the search last sent: what its results are for, and what its retry sends. */
+  searchedText = '';
   searchHomeData = new HomeData(registry.find(Crud));
-  // Only the newest search may write its answer: an older one arriving late, or one whose text
-  // was cleared meanwhile, would show results (or a failure) for something no longer asked.
-  private searchRun = 0;
 
   checkSearch(val: string): void {
     this.searchText = val;
     if (val === '') {
-      this.searchRun += 1;
+      // A search still running was asked for a text that is gone: its answer must not show.
+      this.latest('search');
       this.statusRequest = StatusRequest.none;
       this.isSearch = false;
     }
@@ -43,11 +46,12 @@ export abstract class SearchMixController extends Controller {
     this.update();
   }
 
-  async searchData(): Promise<void> {
-    const run = ++this.searchRun;
+  async searchData(text = this.search.text): Promise<void> {
+    const isLatest = this.latest('search');
+    this.searchedText = text;
     this.statusRequest = StatusRequest.loading;
-    const response = await this.searchHomeData.searchData(this.search.text);
-    if (run !== this.searchRun) return;
+    const response = await this.searchHomeData.searchData(text);
+    if (!isLatest()) return;
     const outcome = judgeAnswer(response, (answer) =>
       readRecords(section(answer), SwimmingModel.fromJson),
     );
@@ -55,6 +59,11 @@ export abstract class SearchMixController extends Controller {
     this.statusRequest = outcome.status;
     if (outcome.status === StatusRequest.success) this.listdata = outcome.records;
     this.update();
+  }
+
+  /** The last search again, for the text it sent, whatever the field holds now. */
+  retrySearch(): void {
+    void this.searchData(this.searchedText);
   }
 
   goToPageNewsDetails(newsModel: NewsModel, newsImages: NewsImages[]): void {

@@ -1,4 +1,12 @@
+import { Crud } from '../core/class/crud';
+import { CrudAhead } from '../core/class/crud_ahead';
+import { AddressData } from '../data/datasource/remote/address';
+import { BookingData } from '../data/datasource/remote/booking';
+import { PriceDetailsData } from '../data/datasource/remote/pricedetails';
+import { SwimDetailsData } from '../data/datasource/remote/swimdetails';
 import { navigation } from '../lib/navigator';
+import { registry } from '../lib/registry';
+import { integerArgument } from './route_arguments';
 
 export type GoToSwimDetails = (
   swimmingId: number | undefined,
@@ -6,9 +14,23 @@ export type GoToSwimDetails = (
   swimmingWatch: string | undefined,
 ) => void;
 
+/**
+ * The page's reads go out with the tap, side by side with the page's code, and its controllers
+ * take their answers when they ask. The view report is no read: it waits for the page.
+ */
+function requestDetailsAhead(swimmingId: number): void {
+  const crud = new CrudAhead(registry.find(Crud));
+  void new SwimDetailsData(crud).getData(swimmingId);
+  void new PriceDetailsData(crud).getPrices(swimmingId);
+  void new BookingData(crud).getData(swimmingId);
+  void new AddressData(crud).getData(swimmingId);
+}
+
 /** Opens a pool's details page; every pool card of the app leads here. */
 export const goToPageSwimDetails: GoToSwimDetails = (swimmingId, swimNumber, swimmingWatch) => {
-  navigation.toNamed('/swimdetails', { swimmingId, swimNumber, swimmingWatch });
+  const args = { swimmingId, swimNumber, swimmingWatch };
+  requestDetailsAhead(integerArgument(args, 'swimmingId'));
+  navigation.toNamed('/swimdetails', args);
 };
 
 /** The view count as the details page expects it: decimal text, or no value. */

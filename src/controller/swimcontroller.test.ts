@@ -285,3 +285,25 @@ describe('SwimControllerImp.onClose', () => {
     expect(listRequests()).toEqual(['swim/view.php 0']);
   });
 });
+
+describe('a reload after a failure', () => {
+  it.each([
+    { name: 'the cities came', cities: success([{ cities_id: 3 }]), asked: [] },
+    { name: 'the cities failed too', cities: StatusRequest.offlinefailure, asked: ['cities'] },
+  ])('asks the shown tab again for the chosen city; $name', async ({ cities, asked }) => {
+    crud.answer('cities/view.php', cities, success([{ cities_id: 3 }]));
+    const controller = await openCatalogue();
+    await showTab(controller, 3);
+    crud.answer('swim/viewwatch.php', StatusRequest.serverfailure, success([poolJson(8)]));
+    await pickCity(controller, '3');
+    expect(controller.statusRequest).toBe(StatusRequest.serverfailure);
+    const from = crud.sent.length;
+    controller.reload();
+    await settle();
+    const again = crud.sent.slice(from).map((sent) => sent.path.split('/')[0]);
+    expect(listRequests(from)).toEqual(['swim/viewwatch.php 3']);
+    expect(again.filter((area) => area === 'cities')).toEqual(asked);
+    expect(ids(controller.listWatch)).toEqual([8]);
+    expect(controller.statusRequest).toBe(StatusRequest.success);
+  });
+});

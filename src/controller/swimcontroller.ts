@@ -1,4 +1,5 @@
-import { Crud, type CrudResult } from '../core/class/crud';
+import { Crud } from '../core/class/crud';
+import type { Reading } from '../core/class/reading';
 import { StatusRequest, statusText } from '../core/class/statusrequest';
 import { MyServices } from '../core/services/services';
 import { CitiesData } from '../data/datasource/remote/cities';
@@ -22,7 +23,7 @@ interface Tab {
   list: TabList;
   /** Without a flag the tab is asked again every time it is shown. */
   loaded?: LoadedFlag;
-  fetch: (data: SwimData, cityid: string) => Promise<CrudResult>;
+  fetch: (data: SwimData, cityid: string) => Reading;
 }
 
 const TABS: readonly Tab[] = [
@@ -64,9 +65,6 @@ export class SwimControllerImp extends SwimController {
   loadedWatch = false;
   loadedPublic = false;
   readonly goToPageSwimDetails = goToPageSwimDetails;
-  // Only the newest fetch of a tab may write its list: an older one (say for the city picked
-  // before) arriving later would mix two cities' pools in one grid.
-  private readonly tabRuns = TABS.map(() => 0);
   private unsubscribeTab: (() => void) | undefined;
 
   override onInit(): void {
@@ -106,6 +104,7 @@ export class SwimControllerImp extends SwimController {
     const { loaded } = TABS[this.tabIndex]!;
     if (loaded && this[loaded] && cityId === ALL_CITIES) {
       this.statusRequest = StatusRequest.success;
+      this.kept = undefined;
       return;
     }
     await this.fetchTab(this.tabIndex, cityId);
@@ -144,17 +143,26 @@ export class SwimControllerImp extends SwimController {
    * own fetch, which runs at the same time; without cities the chooser stays shut.
    */
   async getCities(): Promise<void> {
+    const isLatest = this.latest('cities');
     this.listCities = [];
-    const response = await this.citiesData.getData();
-    const outcome = judgeAnswer(response, (answer) =>
-      readRecords(section(answer), CitiesModel.fromJson),
-    );
-    console.info(`cities ${statusText(outcome.status)}`);
-    if (outcome.status === StatusRequest.success) {
-      const allCities = Object.assign(new CitiesModel(), { cities_id: 0, cities_name: 'الكل' });
-      this.listCities = [allCities, ...outcome.records];
+    for await (const response of this.citiesData.getData()) {
+      if (!isLatest()) return;
+      const outcome = judgeAnswer(response, (answer) =>
+        readRecords(section(answer), CitiesModel.fromJson),
+      );
+      console.info(`cities ${statusText(outcome.status)}`);
+      if (outcome.status === StatusRequest.success) {
+        const allCities = Object.assign(new CitiesModel(), { cities_id: 0, cities_name: 'الكل' });
+        this.listCities = [allCities, ...outcome.records];
+      }
+      this.update();
     }
-    this.update();
+  }
+
+  /** The shown tab's load again for the chosen city, with the city list if it never came. */
+  reload(): void {
+    void this.getFilter(this.selectedCityId);
+    if (this.listCities.length === 0) void this.getCities();
   }
 
   override onClose(): void {
@@ -165,22 +173,28 @@ export class SwimControllerImp extends SwimController {
 
   private async fetchTab(index: number, cityId: string): Promise<void> {
     const tab = TABS[index]!;
-    const run = ++this.tabRuns[index]!;
+    const isLatest = this.latest(`tab ${index}`);
     this[tab.list] = [];
     if (tab.loaded) this[tab.loaded] = false;
     if (index === this.tabIndex) this.statusRequest = StatusRequest.loading;
-    const response = await tab.fetch(this.swimData, cityId);
-    if (run !== this.tabRuns[index]) return;
-    const outcome = judgeAnswer(response, (answer) =>
-      readRecords(section(answer), SwimmingModel.fromJson),
-    );
-    console.info(`catalogue tab ${index} ${statusText(outcome.status)}`);
-    if (outcome.status === StatusRequest.success) {
-      this[tab.list] = outcome.records;
-      if (tab.loaded) this[tab.loaded] = cityId === ALL_CITIES;
+    const reading = tab.fetch(this.swimData, cityId);
+    for await (const response of reading) {
+      if (!isLatest()) return;
+      const outcome = judgeAnswer(response, (answer) =>
+        readRecords(section(answer), SwimmingModel.fromJson),
+      );
+      console.info(`catalogue tab ${index} ${statusText(outcome.status)}`);
+      if (outcome.status === StatusRequest.success) {
+        this[tab.list] = outcome.records;
+        // A kept list standing in for a failed request is asked for again when shown again.
+        if (tab.loaded) this[tab.loaded] = cityId === ALL_CITIES && !reading.kept?.failure;
+      }
+      // The grid's one status belongs to the tab shown; another tab's answer only fills its list.
+      if (index === this.tabIndex) {
+        this.statusRequest = outcome.status;
+        this.kept = reading.kept;
+      }
+      this.update();
     }
-    // The grid's one status belongs to the tab shown; another tab's answer only fills its list.
-    if (index === this.tabIndex) this.statusRequest = outcome.status;
-    this.update();
   }
 }

@@ -1,4 +1,5 @@
 import { Crud } from '../core/class/crud';
+import type { KeptMark } from '../core/class/reading';
 import { StatusRequest, statusText } from '../core/class/statusrequest';
 import { PriceDetailsData } from '../data/datasource/remote/pricedetails';
 import { SwimDetailsData } from '../data/datasource/remote/swimdetails';
@@ -32,6 +33,8 @@ export class SwimDetailsControllerImp extends SwimDetailsController {
   /** Where the page's list was scrolled, so it comes back there from the gallery. */
   scrollController = { offset: 0 };
   private detailsStatus = StatusRequest.loading;
+  /** Set while the page shows a kept answer. */
+  kept: KeptMark | undefined;
   private poolId = 0;
   swimmingWatch: string | undefined;
 
@@ -70,34 +73,44 @@ export class SwimDetailsControllerImp extends SwimDetailsController {
   }
 
   async getData(): Promise<void> {
+    const isLatest = this.latest('details');
     this.swimmingList = [];
     this.imagesList = [];
-    const response = await this.swimDetailsData.getData(this.swimmingId);
-    const outcome = judgeAnswer(response, (answer) => ({
-      swim: readRecords(section(answer, 'swim'), SwimmingModel.fromJson),
-      images: readRecords(section(answer, 'image'), ImageModel.fromJson),
-    }));
-    console.info(`pool details ${statusText(outcome.status)}`);
-    // An answer without the pool has nothing to show either.
-    if (outcome.status === StatusRequest.success && outcome.records.swim.length > 0) {
-      this.swimmingList.push(...outcome.records.swim);
-      this.imagesList.push(...outcome.records.images);
-      this.statusRequest = StatusRequest.success;
-    } else {
-      this.statusRequest =
-        outcome.status === StatusRequest.success ? StatusRequest.failure : outcome.status;
+    const reading = this.swimDetailsData.getData(this.swimmingId);
+    for await (const response of reading) {
+      if (!isLatest()) return;
+      const outcome = judgeAnswer(response, (answer) => ({
+        swim: readRecords(section(answer, 'swim'), SwimmingModel.fromJson),
+        images: readRecords(section(answer, 'image'), ImageModel.fromJson),
+      }));
+      console.info(`pool details ${statusText(outcome.status)}`);
+      this.kept = reading.kept;
+      // An answer without the pool has nothing to show either.
+      if (outcome.status === StatusRequest.success && outcome.records.swim.length > 0) {
+        this.swimmingList = outcome.records.swim;
+        this.imagesList = outcome.records.images;
+        this.statusRequest = StatusRequest.success;
+      } else {
+        this.swimmingList = [];
+        this.imagesList = [];
+        this.statusRequest =
+          outcome.status === StatusRequest.success ? StatusRequest.failure : outcome.status;
+      }
+      this.update();
     }
-    this.update();
   }
 
   async getPrices(): Promise<void> {
+    const isLatest = this.latest('prices');
     this.pricesList = [];
-    const response = await this.priceDetailsData.getPrices(this.swimmingId);
-    const prices = isSuccessAnswer(response)
-      ? readAnswer(() => readRecords(section(response), PriceModel.fromJson))
-      : undefined;
-    if (prices) this.pricesList.push(...prices);
-    this.update();
+    for await (const response of this.priceDetailsData.getPrices(this.swimmingId)) {
+      if (!isLatest()) return;
+      const prices = isSuccessAnswer(response)
+        ? readAnswer(() => readRecords(section(response), PriceModel.fromJson))
+        : undefined;
+      if (prices) this.pricesList = prices;
+      this.update();
+    }
   }
 
   async clickNumber(): Promise<void> {

@@ -22,3 +22,23 @@ export function imageUrl(folder: ImageFolder, fileName: string | undefined): str
   }
   return `${settings.serverRoot}${folder}/${encodeURIComponent(fileName)}`;
 }
+
+/** The widths a backend photo is asked for; a larger drawing takes the largest. */
+export const IMAGE_WIDTHS = [160, 320, 480, 640, 960, 1280] as const;
+
+/** The smallest listed width that covers `cssWidth` CSS pixels on a screen of `pixelRatio`. */
+export function requestedWidth(cssWidth: number, pixelRatio: number): number {
+  const needed = cssWidth * pixelRatio;
+  return IMAGE_WIDTHS.find((width) => width >= needed) ?? IMAGE_WIDTHS[IMAGE_WIDTHS.length - 1];
+}
+
+/**
+ * A backend image asked for at the width it is drawn. A backend that knows no widths ignores the
+ * parameter and sends the whole photo; any other address is left as it is.
+ */
+export function sizedImageUrl(address: string, cssWidth: number, pixelRatio: number): string {
+  if (!address.startsWith(`${settings.serverRoot}upload/`)) return address;
+  const url = new URL(address);
+  url.searchParams.set('w', String(requestedWidth(cssWidth, pixelRatio)));
+  return url.href;
+}

@@ -1,12 +1,13 @@
-import { Listeners } from './listeners';
+import { Emitter } from './emitter';
 
 /**
  * The base of every controller: plain fields, a start hook, a close hook, and `update()` to
  * redraw the views bound to it. The registry runs the hooks, each at most once.
  */
 export abstract class Controller {
-  private readonly listeners = new Listeners();
+  private readonly changes = new Emitter();
   private version = 0;
+  private readonly runs = new Map<string, number>();
   private started = false;
   private closed = false;
 
@@ -17,12 +18,25 @@ export abstract class Controller {
   update(): void {
     if (this.closed) return;
     this.version += 1;
-    this.listeners.notify();
+    this.changes.emit();
   }
 
-  readonly subscribe = this.listeners.subscribe;
+  readonly subscribe = this.changes.subscribe;
 
   readonly getVersion = (): number => this.version;
+
+  /**
+   * Starts a run of the load named `key`; the answer tells whether that run is still the newest.
+   * A load may run again before its answer came (a retry, a reload when the connection returns,
+   * another city picked), and answers come back in any order: only the newest run writes, and it
+   * replaces its lists, so a late answer can neither show what is no longer asked nor show a
+   * list twice.
+   */
+  protected latest(key: string): () => boolean {
+    const run = (this.runs.get(key) ?? 0) + 1;
+    this.runs.set(key, run);
+    return () => this.runs.get(key) === run;
+  }
 
   get isClosed(): boolean {
     return this.closed;
@@ -40,6 +54,6 @@ export abstract class Controller {
     if (this.closed) return;
     this.closed = true;
     this.onClose();
-    this.listeners.clear();
+    this.changes.clear();
   }
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Listeners } from './listeners';
+import { Emitter } from './emitter';
 
 export interface DialogAction {
   label: string;
@@ -16,9 +16,9 @@ export interface DialogRequest {
 
 class Dialogs {
   private open: DialogRequest | undefined;
-  private readonly listeners = new Listeners();
+  private readonly changes = new Emitter();
 
-  readonly subscribe = this.listeners.subscribe;
+  readonly subscribe = this.changes.subscribe;
   readonly current = (): DialogRequest | undefined => this.open;
 
   get isOpen(): boolean {
@@ -27,13 +27,13 @@ class Dialogs {
 
   show(request: DialogRequest): void {
     this.open = request;
-    this.listeners.notify();
+    this.changes.emit();
   }
 
   close(): void {
     if (!this.open) return;
     this.open = undefined;
-    this.listeners.notify();
+    this.changes.emit();
   }
 }
 

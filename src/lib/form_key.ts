@@ -1,5 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { Listeners } from './listeners';
+import { Emitter } from './emitter';
 
 /** Returns the message to show under the field, or nothing when the value is fine. */
 export type Validator = () => string | undefined;
@@ -11,10 +11,10 @@ export type Validator = () => string | undefined;
 export class FormKey {
   private readonly validators = new Map<string, Validator>();
   private errors = new Map<string, string>();
-  private readonly listeners = new Listeners();
+  private readonly changes = new Emitter();
   private version = 0;
 
-  readonly subscribe = this.listeners.subscribe;
+  readonly subscribe = this.changes.subscribe;
   readonly getVersion = (): number => this.version;
 
   register(field: string, validator: Validator): void {
@@ -33,7 +33,7 @@ export class FormKey {
     }
     this.errors = found;
     this.version += 1;
-    this.listeners.notify();
+    this.changes.emit();
     return found.size === 0;
   }
 

@@ -21,8 +21,14 @@ export function retryingLazy<P extends object>(
   return (props) => createElement(Loaded, props);
 }
 
-/** A route's screen in a chunk of its own; a chunk that cannot come fails in its own route. */
-export function lazyPage(load: () => Promise<{ default: ComponentType }>): () => ReactNode {
+/**
+ * A route's screen in a chunk of its own; a chunk that cannot come fails in its own route.
+ * `loading` holds the route's place while the chunk arrives, so a tap never shows a blank page.
+ */
+export function lazyPage(
+  load: () => Promise<{ default: ComponentType }>,
+  loading: () => ReactNode,
+): () => ReactNode {
   const screen = retryingLazy(load);
-  return () => createElement(Suspense, { fallback: null }, screen({}));
+  return () => createElement(Suspense, { fallback: loading() }, screen({}));
 }

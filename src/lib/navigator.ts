@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { dialogs } from './dialogs';
-import { Listeners } from './listeners';
+import { Emitter } from './emitter';
 import { registry } from './registry';
 
 export type RouteArgs = Record<string, unknown>;
@@ -33,11 +33,11 @@ class Navigator {
   private stack: RouteEntry[] = [];
   private readonly interceptors = new Map<string, () => void>();
   private readonly layers: Array<() => void> = [];
-  private readonly listeners = new Listeners();
+  private readonly changes = new Emitter();
   private nextKey = 1;
   private closeApp: () => void = () => {};
 
-  readonly subscribe = this.listeners.subscribe;
+  readonly subscribe = this.changes.subscribe;
   readonly entries = (): readonly RouteEntry[] => this.stack;
 
   configure(routes: RouteDefinition[], closeApp: () => void): void {
@@ -49,6 +49,11 @@ class Navigator {
     return this.top?.name ?? '';
   }
 
+  /** Whether the route with this key is the one the user sees. */
+  isOnTop(routeKey: string): boolean {
+    return this.top?.key === routeKey;
+  }
+
   /** The arguments of the route on top: the one whose screen is being built. */
   get arguments(): RouteArgs {
     return this.top?.args ?? {};
@@ -56,7 +61,7 @@ class Navigator {
 
   toNamed(name: string, args: RouteArgs = {}): void {
     this.stack = [...this.stack, this.entryFor(name, args)];
-    this.listeners.notify();
+    this.changes.emit();
   }
 
   offNamed(name: string, args: RouteArgs = {}): void {
@@ -75,7 +80,7 @@ class Navigator {
 
   to(build: () => ReactNode, args: RouteArgs = {}): void {
     this.stack = [...this.stack, { key: this.newKey(), name: SCREEN_ROUTE, args, build }];
-    this.listeners.notify();
+    this.changes.emit();
   }
 
   /** Closes the open dialog, or else the route on top (never the last one). */
@@ -88,7 +93,7 @@ class Navigator {
     if (!removed || this.stack.length === 1) return;
     this.stack = this.stack.slice(0, -1);
     this.release(removed);
-    this.listeners.notify();
+    this.changes.emit();
   }
 
   /**
@@ -138,7 +143,7 @@ class Navigator {
     this.stack = [];
     this.interceptors.clear();
     this.layers.length = 0;
-    this.listeners.notify();
+    this.changes.emit();
   }
 
   private get top(): RouteEntry | undefined {

@@ -1,9 +1,9 @@
 import { useSyncExternalStore } from 'react';
-import { Listeners } from './listeners';
+import { Emitter } from './emitter';
 
 /** A single value that views can watch without the whole controller updating. */
 export class Observable<T> {
-  private readonly listeners = new Listeners();
+  private readonly changes = new Emitter();
 
   constructor(private current: T) {}
 
@@ -14,10 +14,10 @@ export class Observable<T> {
   set value(next: T) {
     if (Object.is(next, this.current)) return;
     this.current = next;
-    this.listeners.notify();
+    this.changes.emit();
   }
 
-  readonly subscribe = this.listeners.subscribe;
+  readonly subscribe = this.changes.subscribe;
 }
 
 export function useObservable<T>(observable: Observable<T>): T {

@@ -26,8 +26,10 @@ function flakyScreen(failures: number) {
       ? Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
       : Promise.resolve({ default: () => <p>notifications</p> });
   });
-  return { load, page: lazyPage(load) };
+  return { load, page: lazyPage(load, arriving) };
 }
+
+const arriving = () => <p>arriving</p>;
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
@@ -66,6 +68,17 @@ describe('a screen that cannot be built', () => {
     await settle();
     expect(screen.getByText('notifications')).toBeTruthy();
     expect(screenCode.load).toHaveBeenCalledTimes(3);
+  });
+
+  it('holds its place with the loading view while its code arrives', async () => {
+    let arrive: (module: { default: () => React.ReactNode }) => void = () => {};
+    const page = lazyPage(() => new Promise((resolve) => (arrive = resolve)), arriving);
+    start([{ name: '/swims', page }]);
+    act(() => navigation.toNamed('/swims'));
+    expect(document.querySelector('[data-route="/swims"]')?.textContent).toBe('arriving');
+    arrive({ default: () => <p>catalogue</p> });
+    await settle();
+    expect(document.querySelector('[data-route="/swims"]')?.textContent).toBe('catalogue');
   });
 
   it('catches a screen that throws, pushed screens too, and builds it afresh on retry', async () => {

@@ -1,4 +1,4 @@
-import { Listeners } from './listeners';
+import { Emitter } from './emitter';
 
 /** grey: the half-transparent grey bar; plain: no background colour; bottom: at the bottom. */
 export type SnackbarVariant = 'grey' | 'plain' | 'bottom';
@@ -21,9 +21,9 @@ class Snackbars {
   private readonly queue: ShownSnackbar[] = [];
   private timer: ReturnType<typeof setTimeout> | undefined;
   private nextId = 1;
-  private readonly listeners = new Listeners();
+  private readonly changes = new Emitter();
 
-  readonly subscribe = this.listeners.subscribe;
+  readonly subscribe = this.changes.subscribe;
   readonly current = (): ShownSnackbar | undefined => this.queue[0];
 
   show(request: SnackbarRequest): void {
@@ -41,7 +41,7 @@ class Snackbars {
     this.timer = undefined;
     this.queue.shift();
     if (this.queue.length > 0) this.present();
-    else this.listeners.notify();
+    else this.changes.emit();
   }
 
   /** Drops every bar; for tests and for leaving the app. */
@@ -49,14 +49,14 @@ class Snackbars {
     clearTimeout(this.timer);
     this.timer = undefined;
     this.queue.length = 0;
-    this.listeners.notify();
+    this.changes.emit();
   }
 
   private present(): void {
     const shown = this.queue[0];
     if (!shown) return;
     this.timer = setTimeout(() => this.dismiss(), shown.durationMs);
-    this.listeners.notify();
+    this.changes.emit();
   }
 }
 

@@ -1,9 +1,9 @@
-import { Listeners } from './listeners';
+import { Emitter } from './emitter';
 
 /** The selected tab of a tab bar, shared by the bar and the view it switches. */
 export class TabController {
   private selected: number;
-  private readonly listeners = new Listeners();
+  private readonly changes = new Emitter();
 
   constructor(
     readonly length: number,
@@ -19,13 +19,13 @@ export class TabController {
   animateTo(index: number): void {
     if (index === this.selected || index < 0 || index >= this.length) return;
     this.selected = index;
-    this.listeners.notify();
+    this.changes.emit();
   }
 
-  readonly subscribe = this.listeners.subscribe;
+  readonly subscribe = this.changes.subscribe;
   readonly getIndex = (): number => this.selected;
 
   dispose(): void {
-    this.listeners.clear();
+    this.changes.clear();
   }
 }

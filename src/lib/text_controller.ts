@@ -1,10 +1,10 @@
 import { useSyncExternalStore } from 'react';
-import { Listeners } from './listeners';
+import { Emitter } from './emitter';
 
 /** The text of one field, owned by a controller and bound to an input by `useText`. */
 export class TextEditingController {
   private value: string;
-  private readonly listeners = new Listeners();
+  private readonly changes = new Emitter();
 
   constructor(initial = '') {
     this.value = initial;
@@ -17,14 +17,14 @@ export class TextEditingController {
   set text(next: string) {
     if (next === this.value) return;
     this.value = next;
-    this.listeners.notify();
+    this.changes.emit();
   }
 
   clear(): void {
     this.text = '';
   }
 
-  readonly subscribe = this.listeners.subscribe;
+  readonly subscribe = this.changes.subscribe;
 }
 
 export function useText(controller: TextEditingController): string {

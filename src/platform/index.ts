@@ -1,5 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { settings } from '../config/settings';
+import type { AnswerStorePort } from './answer_store';
+import { indexedDbAnswerStore } from './answer_store_indexeddb';
 import { webAppInfo, type AppInfoPort } from './app_info';
 import { webConnectivity, type ConnectivityPort } from './connectivity';
 import { webDevice, type DevicePort } from './device';
@@ -23,6 +25,7 @@ export interface Platform {
   imagePicker: ImagePickerPort;
   appInfo: AppInfoPort;
   device: DevicePort;
+  answerStore: AnswerStorePort;
 }
 
 function webPlatform(): Platform {
@@ -38,6 +41,7 @@ function webPlatform(): Platform {
     imagePicker: webImagePicker,
     appInfo: webAppInfo,
     device: webDevice,
+    answerStore: indexedDbAnswerStore(),
   };
 }
 
@@ -64,6 +68,8 @@ async function nativePlatform(): Promise<Platform> {
     imagePicker: picker.nativeImagePicker,
     appInfo: info.nativeAppInfo,
     device: device.nativeDevice,
+    // The web view's own IndexedDB serves on a device as well.
+    answerStore: indexedDbAnswerStore(),
   };
 }
 

@@ -1,3 +1,4 @@
+import { Emitter } from '../lib/emitter';
 import { readPushMessage, type PushMessage, type PushPort } from './push';
 
 const TOPICS_KEY = 'tarvin.push.topics';
@@ -17,7 +18,7 @@ function storedTopics(): string[] {
  * own (a sign-out clears the preferences store but not the subscriptions).
  */
 export function devChannelPush(address: string): PushPort {
-  const handlers = new Set<(message: PushMessage) => void>();
+  const messages = new Emitter<PushMessage>();
   let topics = storedTopics();
   let source: EventSource | undefined;
 
@@ -36,7 +37,7 @@ export function devChannelPush(address: string): PushPort {
         return;
       }
       const message = readPushMessage(raw);
-      for (const handler of handlers) handler(message);
+      messages.emit(message);
     };
   };
 
@@ -46,10 +47,7 @@ export function devChannelPush(address: string): PushPort {
       return Promise.resolve();
     },
     requestPermission: () => Promise.resolve(true),
-    onForegroundMessage(handler) {
-      handlers.add(handler);
-      return () => handlers.delete(handler);
-    },
+    onForegroundMessage: messages.subscribe,
     subscribe(topic) {
       if (!topics.includes(topic)) {
         topics = [...topics, topic];

@@ -1,10 +1,11 @@
+import { Emitter } from '../lib/emitter';
 import { readPushMessage, type PushMessage, type PushPort } from './push';
 
 type Messaging = import('firebase/messaging').Messaging;
 
 /** Firebase in a browser: loaded only when the push options are configured. */
 export function firebaseWebPush(): PushPort {
-  const handlers = new Set<(message: PushMessage) => void>();
+  const messages = new Emitter<PushMessage>();
   let messaging: Messaging | undefined;
 
   return {
@@ -17,16 +18,13 @@ export function firebaseWebPush(): PushPort {
       messaging = getMessaging(initializeApp(options));
       onMessage(messaging, (payload) => {
         const message = readPushMessage(payload);
-        for (const handler of handlers) handler(message);
+        messages.emit(message);
       });
     },
     async requestPermission() {
       return (await Notification.requestPermission()) === 'granted';
     },
-    onForegroundMessage(handler) {
-      handlers.add(handler);
-      return () => handlers.delete(handler);
-    },
+    onForegroundMessage: messages.subscribe,
     subscribe(topic) {
       // Browsers cannot join a topic themselves; the server subscribes their token.
       console.info(`topic ${topic} is joined by the server for browsers`);

@@ -1,9 +1,10 @@
 import { FirebaseMessaging } from '@capacitor-firebase/messaging';
+import { Emitter } from '../lib/emitter';
 import { readPushMessage, type PushMessage, type PushPort } from './push';
 
 /** On devices the native plugin reads its options from the platform project. */
 export function nativePush(): PushPort {
-  const handlers = new Set<(message: PushMessage) => void>();
+  const messages = new Emitter<PushMessage>();
   return {
     async init() {
       await FirebaseMessaging.addListener('notificationReceived', ({ notification }) => {
@@ -11,17 +12,14 @@ export function nativePush(): PushPort {
           notification: { title: notification.title, body: notification.body },
           data: notification.data,
         });
-        for (const handler of handlers) handler(message);
+        messages.emit(message);
       });
     },
     async requestPermission() {
       const { receive } = await FirebaseMessaging.requestPermissions();
       return receive === 'granted';
     },
-    onForegroundMessage(handler) {
-      handlers.add(handler);
-      return () => handlers.delete(handler);
-    },
+    onForegroundMessage: messages.subscribe,
     subscribe: (topic) => FirebaseMessaging.subscribeToTopic({ topic }),
   };
 }

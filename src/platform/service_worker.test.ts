@@ -4,6 +4,10 @@ import { registerSW } from 'virtual:pwa-register';
 import { registerServiceWorker } from './service_worker';
 
 vi.mock('virtual:pwa-register', () => ({ registerSW: vi.fn() }));
+const firstScreen = vi.hoisted(() => ({ waiting: [] as (() => void)[] }));
+vi.mock('../lib/first_screen', () => ({
+  afterFirstScreen: (task: () => void) => firstScreen.waiting.push(task),
+}));
 
 describe('service worker registration', () => {
   afterEach(() => {
@@ -28,6 +32,9 @@ describe('service worker registration', () => {
       value: { controller: null, addEventListener: vi.fn() },
     });
     registerServiceWorker();
+    // Nothing is registered while the first screen is still on its way.
+    expect(vi.mocked(registerSW)).not.toHaveBeenCalled();
+    for (const task of firstScreen.waiting.splice(0)) task();
     expect(vi.mocked(registerSW).mock.calls.length).toBe(registers ? 1 : 0);
   });
 });

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { registerSW } from 'virtual:pwa-register';
 import { settings } from '../config/settings';
+import { afterFirstScreen } from '../lib/first_screen';
 
 /**
  * The backend images this page loaded before the first worker took it are asked for once more,
@@ -30,10 +31,13 @@ export function registerServiceWorker(): void {
       once: true,
     });
   }
-  registerSW({
-    onRegisterError: (error: unknown) =>
-      console.warn(
-        `service worker not registered: ${error instanceof Error ? error.message : 'unknown'}`,
-      ),
+  afterFirstScreen(() => {
+    void registerSW({
+      immediate: true,
+      onRegisterError: (error: unknown) =>
+        console.warn(
+          `service worker not registered: ${error instanceof Error ? error.message : 'unknown'}`,
+        ),
+    });
   });
 }

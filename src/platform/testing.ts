@@ -1,3 +1,5 @@
+import { Emitter } from '../lib/emitter';
+import type { AnswerStorePort } from './answer_store';
 import type { AppInfoPort } from './app_info';
 import type { ConnectivityPort } from './connectivity';
 import type { DevicePort } from './device';
@@ -12,6 +14,8 @@ import type { ShareContent, SharePort } from './share';
 /** In-memory adapters with recorders, for unit and component tests. */
 export class FakePlatform {
   readonly stored = new Map<string, string>();
+  /** The kept answers' store, which a test may fill with anything. */
+  readonly keptAnswers = new Map<string, unknown>();
   online = true;
   locationServices = true;
   locationPermission: LocationPermission = 'granted';
@@ -25,15 +29,22 @@ export class FakePlatform {
   haptics = 0;
   sounds = 0;
   exits = 0;
-  private readonly pushHandlers = new Set<(message: PushMessage) => void>();
-  private readonly backHandlers: Array<() => void> = [];
+  private readonly pushMessages = new Emitter<PushMessage>();
+  private readonly hardwareBack = new Emitter();
+  private readonly reconnects = new Emitter();
 
   emitPush(message: PushMessage): void {
-    for (const handler of this.pushHandlers) handler(message);
+    this.pushMessages.emit(message);
+  }
+
+  /** The device reports its connection back. */
+  reconnect(): void {
+    this.online = true;
+    this.reconnects.emit();
   }
 
   pressHardwareBack(): void {
-    for (const handler of this.backHandlers) handler();
+    this.hardwareBack.emit();
   }
 
   install(): this {
@@ -45,10 +56,7 @@ export class FakePlatform {
     const push: PushPort = {
       init: () => Promise.resolve(),
       requestPermission: () => Promise.resolve(true),
-      onForegroundMessage: (handler) => {
-        this.pushHandlers.add(handler);
-        return () => this.pushHandlers.delete(handler);
-      },
+      onForegroundMessage: this.pushMessages.subscribe,
       subscribe: (topic) => {
         this.topics.push(topic);
         return Promise.resolve();
@@ -62,7 +70,10 @@ export class FakePlatform {
         return Promise.resolve(this.locationAnswer);
       },
     };
-    const connectivity: ConnectivityPort = { isConnected: () => Promise.resolve(this.online) };
+    const connectivity: ConnectivityPort = {
+      isConnected: () => Promise.resolve(this.online),
+      onReconnect: this.reconnects.subscribe,
+    };
     const links: LinksPort = {
       canOpen: () => Promise.resolve(true),
       openExternal: (url) => {
@@ -85,7 +96,9 @@ export class FakePlatform {
       hapticLight: () => void (this.haptics += 1),
       playNotificationSound: () => void (this.sounds += 1),
       exitApp: () => void (this.exits += 1),
-      onHardwareBack: (handler) => void this.backHandlers.push(handler),
+      onHardwareBack: (handler) => {
+        this.hardwareBack.subscribe(handler);
+      },
     };
     const preferences = preferencesOver({
       entries: () => Promise.resolve([...this.stored]),
@@ -98,6 +111,19 @@ export class FakePlatform {
         return Promise.resolve();
       },
     });
+    const kept = this.keptAnswers;
+    const answerStore: AnswerStorePort = {
+      get: (key) => Promise.resolve(kept.get(key)),
+      put: (key, record) => {
+        kept.set(key, record);
+        return Promise.resolve();
+      },
+      remove: (keys) => {
+        for (const key of keys) kept.delete(key);
+        return Promise.resolve();
+      },
+      entries: () => Promise.resolve([...kept]),
+    };
     return {
       preferences,
       push,
@@ -108,6 +134,7 @@ export class FakePlatform {
       imagePicker,
       appInfo,
       device,
+      answerStore,
     };
   }
 }

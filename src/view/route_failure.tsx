@@ -7,7 +7,7 @@ import styles from './route_failure.module.css';
 
 /**
  * A screen that could not be built: the offline view when the device has no network (its code
- * could not be fetched), the server view otherwise, and a way to try again or go back.
+ * could not be fetched), the server view otherwise, each with its retry, and a way back.
  */
 export function RouteFailure({ retry }: { retry: () => void }) {
   const [status, setStatus] = useState(StatusRequest.loading);
@@ -22,17 +22,12 @@ export function RouteFailure({ retry }: { retry: () => void }) {
   }, []);
   return (
     <main className={styles.page}>
-      <HandlingDataView statusRequest={status} />
-      <div className={styles.actions}>
-        {navigation.entries().length > 1 && (
-          <button type="button" className={styles.back} onClick={() => navigation.back()}>
-            رجوع
-          </button>
-        )}
-        <button type="button" className={styles.retry} onClick={retry}>
-          إعادة المحاولة
+      <HandlingDataView statusRequest={status} onRetry={retry} />
+      {navigation.entries().length > 1 && (
+        <button type="button" className={styles.back} onClick={() => navigation.back()}>
+          رجوع
         </button>
-      </div>
+      )}
     </main>
   );
 }

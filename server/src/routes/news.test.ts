@@ -93,6 +93,7 @@ describe('posting news', () => {
     expect(readdirSync(join(server.dataDir, 'upload', '.partial'))).toEqual([]);
     expect(readdirSync(join(server.dataDir, 'upload')).sort()).toEqual([
       '.partial',
+      '.variants',
       'billboard',
       'items',
       'notification',

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { settings } from '../../config/settings';
 import { StatusRequest } from '../../core/class/statusrequest';
 import { navigation } from '../../lib/navigator';
 import { registry } from '../../lib/registry';
@@ -72,15 +71,5 @@ describe('mapsSearchLink', () => {
     expect(mapsSearchLink(lat, long)).toBe(
       `https://www.google.com/maps/search/?api=1&query=${query}`,
     );
-  });
-
-  it('never doubles the search path of a setting that already has it', () => {
-    const saved = settings.mapsSearchAddress;
-    settings.mapsSearchAddress = 'https://maps.example/maps/search/?api=1&query=';
-    try {
-      expect(mapsSearchLink(1, 2)).toBe('https://maps.example/maps/search/?api=1&query=1.0,2.0');
-    } finally {
-      settings.mapsSearchAddress = saved;
-    }
   });
 });

@@ -67,18 +67,21 @@ export class AddressViewController extends SwimDetailsControllerImp {
     const position = first && positionOf(first);
     if (position) {
       this.mapPosition = position;
-      this.markers.push({ point: position, width: MARKER_BOX, height: MARKER_BOX });
+      this.markers = [{ point: position, width: MARKER_BOX, height: MARKER_BOX }];
       this.statusRequest = StatusRequest.success;
     }
     this.update();
   }
 
   override async getData(): Promise<void> {
-    const response = await this.addressData.getData(this.swimmingId);
-    const addresses = isSuccessAnswer(response)
-      ? readAnswer(() => readRecords(section(response), Addressmodel.fromJson))
-      : undefined;
-    if (addresses) this.addressList.push(...addresses);
-    this.update();
+    const isLatest = this.latest('address');
+    for await (const response of this.addressData.getData(this.swimmingId)) {
+      if (!isLatest()) return;
+      const addresses = isSuccessAnswer(response)
+        ? readAnswer(() => readRecords(section(response), Addressmodel.fromJson))
+        : undefined;
+      if (addresses) this.addressList = addresses;
+      this.update();
+    }
   }
 }

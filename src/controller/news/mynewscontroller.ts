@@ -30,9 +30,11 @@ export class MyNewsControllerImp extends MyNewsController {
   }
 
   async getData(): Promise<void> {
+    const isLatest = this.latest('my news');
     this.statusRequest = StatusRequest.loading;
     const usersid = this.myServices.sharedPreferences.getString('id') ?? '';
     const response = await this.myNewsData.getData(usersid);
+    if (!isLatest()) return;
     const outcome = judgeAnswer(response, (answer) =>
       readRecords(section(answer, 'news'), MyNewsModel.fromJson),
     );
@@ -42,7 +44,7 @@ export class MyNewsControllerImp extends MyNewsController {
     else if (!sectionSucceeded(response)) this.statusRequest = StatusRequest.failure;
     else {
       this.statusRequest = StatusRequest.success;
-      this.myNewsList.push(...outcome.records);
+      this.myNewsList = outcome.records;
     }
     this.update();
   }

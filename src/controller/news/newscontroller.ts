@@ -51,15 +51,20 @@ export class NewsControllerImp extends NewsController {
   }
 
   async getData(): Promise<void> {
+    const isLatest = this.latest('news');
     this.statusRequest = StatusRequest.loading;
-    const response = await this.newsData.getData();
-    const outcome = judgeAnswer(response, (answer) =>
-      readRecords(section(answer, 'news'), NewsModel.fromJson),
-    );
-    console.info(`news ${statusText(outcome.status)}`);
-    this.statusRequest = outcome.status;
-    if (outcome.status === StatusRequest.success) this.newsList.push(...outcome.records);
-    this.update();
+    const reading = this.newsData.getData();
+    for await (const response of reading) {
+      if (!isLatest()) return;
+      const outcome = judgeAnswer(response, (answer) =>
+        readRecords(section(answer, 'news'), NewsModel.fromJson),
+      );
+      console.info(`news ${statusText(outcome.status)}`);
+      this.statusRequest = outcome.status;
+      this.kept = reading.kept;
+      if (outcome.status === StatusRequest.success) this.newsList = outcome.records;
+      this.update();
+    }
   }
 
   /** Every pick replaces the photos before it; cancelling leaves none. */

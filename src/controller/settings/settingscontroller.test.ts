@@ -9,7 +9,7 @@ import { snackbar } from '../../lib/snackbar';
 import { installPlatform } from '../../platform';
 import type { FakePlatform } from '../../platform/testing';
 import { deferred, resetToolkit, settle, setUpControllers, type FakeCrud } from '../testing';
-import { SettingsController } from './settingscontroller';
+import { SettingsController, type SettingsScreens } from './settingscontroller';
 
 const PROFILE = 'setting/setting_profile.php';
 const USER = {
@@ -19,6 +19,13 @@ const USER = {
   phone: '+963900000007',
   profile_image_name: 'old.png',
   step: '2',
+};
+
+// Each screen stands for itself, so a row that opened another one would show.
+const screens: SettingsScreens = {
+  myAccount: () => 'my account screen',
+  aboutApp: () => 'about the app screen',
+  aboutUs: () => 'about us screen',
 };
 
 let crud: FakeCrud;
@@ -37,7 +44,7 @@ function stored(): Record<string, string | undefined> {
 }
 
 function controller(): SettingsController {
-  return registry.put(SettingsController, new SettingsController());
+  return registry.put(SettingsController, new SettingsController(screens));
 }
 
 const picture = new File(['png bytes'], 'beach.png', { type: 'image/png' });
@@ -97,9 +104,10 @@ describe('SettingsController actions', () => {
     { name: 'my account', open: (c: SettingsController) => c.showMyAccount() },
     { name: 'about the app', open: (c: SettingsController) => c.showAboutApp() },
     { name: 'about us', open: (c: SettingsController) => c.showAboutUs() },
-  ])('opens $name as a screen on top', ({ open }) => {
+  ])('opens $name as a screen on top', ({ name, open }) => {
     open(controller());
     expect(navigation.entries().map((entry) => entry.name)).toEqual(['/homepage', SCREEN_ROUTE]);
+    expect(navigation.entries()[1]!.build()).toBe(`${name} screen`);
   });
 
   it('a link nothing can open fails without a sound', async () => {
@@ -236,7 +244,7 @@ describe('SettingsController.updateProfile', () => {
     const mainScreen = navigation.entries()[0]!.key;
     const settingsController = registry.put(
       SettingsController,
-      new SettingsController(),
+      new SettingsController(screens),
       mainScreen,
     );
     const running = settingsController.updateProfile('سارة ع', picture);

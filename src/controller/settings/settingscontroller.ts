@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import type { ReactNode } from 'react';
 import { settings } from '../../config/settings';
 import { Crud, type CrudResult } from '../../core/class/crud';
 import { StatusRequest, statusText } from '../../core/class/statusrequest';
@@ -11,9 +11,6 @@ import { registry } from '../../lib/registry';
 import { snackbar } from '../../lib/snackbar';
 import { TextEditingController } from '../../lib/text_controller';
 import { platform } from '../../platform';
-import { AboutAppScreen } from '../../view/screen/setting/aboutappscreen';
-import { AboutUsScreen } from '../../view/screen/setting/aboutusscreen';
-import { MyAccountScreen } from '../../view/screen/setting/myaccountscreen';
 import { isSuccessAnswer } from '../answer_outcome';
 import { launchQuietly } from '../launch_link';
 import { whatsAppLink } from '../whatsapp';
@@ -35,6 +32,13 @@ function savedProfile(response: CrudResult): SavedProfile | undefined {
     : undefined;
 }
 
+/** The screens the settings rows open on top; handed in by the views, which know them. */
+export interface SettingsScreens {
+  myAccount: () => ReactNode;
+  aboutApp: () => ReactNode;
+  aboutUs: () => ReactNode;
+}
+
 /** The settings page, the profile editor and the my-account screen share this controller. */
 export class SettingsController extends Controller {
   myServices = registry.find(MyServices);
@@ -43,6 +47,10 @@ export class SettingsController extends Controller {
   username!: TextEditingController;
   imageFile: File | undefined;
   appVersion = 'Unknown';
+
+  constructor(private readonly screens: SettingsScreens) {
+    super();
+  }
 
   override onInit(): void {
     super.onInit();
@@ -80,11 +88,11 @@ export class SettingsController extends Controller {
     }
   };
 
-  showMyAccount = (): void => navigation.to(() => createElement(MyAccountScreen));
+  showMyAccount = (): void => navigation.to(this.screens.myAccount);
 
-  showAboutApp = (): void => navigation.to(() => createElement(AboutAppScreen));
+  showAboutApp = (): void => navigation.to(this.screens.aboutApp);
 
-  showAboutUs = (): void => navigation.to(() => createElement(AboutUsScreen));
+  showAboutUs = (): void => navigation.to(this.screens.aboutUs);
 
   showSupportTeam = (): void => {
     console.info('support team: opening WhatsApp');

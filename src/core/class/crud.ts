@@ -3,6 +3,7 @@ import { isJsonObject, type JsonObject } from '../../data/model/read';
 import { registry } from '../../lib/registry';
 import { checkInternet } from '../functions/checkinternet';
 import { MyServices } from '../services/services';
+import { takeAnswerAhead } from './answers_ahead';
 import { StatusRequest } from './statusrequest';
 
 export type { JsonObject };
@@ -43,20 +44,26 @@ function timeLimit(): { signal: AbortSignal; done: () => void } {
   return { signal: controller.signal, done: () => clearTimeout(timer) };
 }
 
-/**
- * Sends one request and reads the whole answer. A refused connection or an answer that never
- * arrives counts as offline (the network failed us, the server never answered); an answer that
- * is not a JSON object counts as a server failure, like any other answer we cannot use.
- */
+/** Sends one request and reads the whole answer, within the time limit. */
 async function send(linkUrl: string, body: BodyInit): Promise<Either> {
   const limit = timeLimit();
   try {
-    const response = await fetch(linkUrl, {
-      method: 'POST',
-      headers: myHeaders(linkUrl),
-      body,
-      signal: limit.signal,
-    });
+    return await readAnswer(
+      fetch(linkUrl, { method: 'POST', headers: myHeaders(linkUrl), body, signal: limit.signal }),
+    );
+  } finally {
+    limit.done();
+  }
+}
+
+/**
+ * The outcome of one sent request. A refused connection or an answer that never arrives counts
+ * as offline (the network failed us, the server never answered); an answer that is not a JSON
+ * object counts as a server failure, like any other answer we cannot use.
+ */
+export async function readAnswer(sent: Promise<Response>): Promise<Either> {
+  try {
+    const response = await sent;
     console.info(`status ${response.status}`);
     if (response.status !== 200 && response.status !== 201) {
       return { left: StatusRequest.serverfailure };
@@ -66,8 +73,6 @@ async function send(linkUrl: string, body: BodyInit): Promise<Either> {
   } catch (error) {
     if (error instanceof SyntaxError) return { left: StatusRequest.serverfailure };
     return { left: StatusRequest.offlinefailure };
-  } finally {
-    limit.done();
   }
 }
 
@@ -83,8 +88,9 @@ function withSession(linkUrl: string, data: FormFields): FormFields {
 
 export class Crud {
   async postData(linkUrl: string, data: FormFields): Promise<Either> {
+    const ahead = takeAnswerAhead(linkUrl, data);
     if (!(await checkInternet())) return { left: StatusRequest.offlinefailure };
-    return send(linkUrl, new URLSearchParams(withSession(linkUrl, data)));
+    return ahead ?? send(linkUrl, new URLSearchParams(withSession(linkUrl, data)));
   }
 
   addRequestWithImageOne(data: FormFields, image: File): Promise<Either> {

@@ -1,5 +1,8 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigation } from '../../lib/navigator';
+import { RouteOwnerContext } from '../../lib/use_controller';
+import { FakePlatform } from '../../platform/testing';
 import { HandlingDataRequest, HandlingDataView, LOADING_GRACE_MS } from './handlingdataview';
 import { prefetchStatusAnimations } from './status_animation_loader';
 import { StatusRequest } from './statusrequest';
@@ -39,6 +42,98 @@ describe('status views', () => {
     unmount();
     render(<HandlingDataRequest statusRequest={status}>the content</HandlingDataRequest>);
     expect(shown()).toBe(onForm);
+  });
+});
+
+describe('what a status view says and offers', () => {
+  it.each([
+    { status: StatusRequest.offlinefailure, sentence: 'لا يوجد اتصال بالانترنت', retry: true },
+    { status: StatusRequest.serverfailure, sentence: 'حدث خطأ في الخادم', retry: true },
+    { status: StatusRequest.failure, sentence: 'لا يوجد بيانات لا توجد بيانات', retry: false },
+    { status: StatusRequest.loading, sentence: undefined, retry: false },
+  ])('$status', ({ status, sentence, retry }) => {
+    const onRetry = vi.fn();
+    render(<HandlingDataView statusRequest={status} onRetry={onRetry} />);
+    const words = [...document.querySelectorAll('p')].map((line) => line.textContent).join(' ');
+    expect(words).toBe(sentence ?? '');
+    const button = screen.queryByRole('button', { name: 'إعادة المحاولة' });
+    expect(button !== null).toBe(retry);
+    if (button) fireEvent.click(button);
+    expect(onRetry).toHaveBeenCalledTimes(retry ? 1 : 0);
+  });
+
+  it.each([StatusRequest.offlinefailure, StatusRequest.serverfailure])(
+    '%s offers no retry where nothing can be repeated: on forms, and without a load',
+    (status) => {
+      const { unmount } = render(<HandlingDataView statusRequest={status} />);
+      expect(screen.queryByRole('button')).toBeNull();
+      unmount();
+      render(<HandlingDataRequest statusRequest={status}>the form</HandlingDataRequest>);
+      expect(screen.queryByRole('button')).toBeNull();
+    },
+  );
+});
+
+describe('a reload when the connection returns', () => {
+  let device: FakePlatform;
+  beforeEach(() => {
+    device = new FakePlatform().install();
+    device.online = false;
+    navigation.configure(
+      [
+        { name: '/', page: () => null },
+        { name: '/swims', page: () => null },
+      ],
+      () => {},
+    );
+    navigation.offAllNamed('/');
+  });
+  afterEach(() => navigation.reset());
+
+  const topKey = (): string => navigation.entries().at(-1)!.key;
+
+  function showOn(routeKey: string, status: StatusRequest, onRetry: () => void) {
+    return render(
+      <RouteOwnerContext.Provider value={routeKey}>
+        <HandlingDataView statusRequest={status} onRetry={onRetry} />
+      </RouteOwnerContext.Provider>,
+    );
+  }
+
+  it('runs the load once per return while the offline view shows on the screen on top', () => {
+    const onRetry = vi.fn();
+    const { rerender } = showOn(topKey(), StatusRequest.offlinefailure, onRetry);
+    device.reconnect();
+    expect(onRetry).toHaveBeenCalledTimes(1);
+    // The load runs: its loading view no longer waits for the connection.
+    rerender(
+      <RouteOwnerContext.Provider value={topKey()}>
+        <HandlingDataView statusRequest={StatusRequest.loading} onRetry={onRetry} />
+      </RouteOwnerContext.Provider>,
+    );
+    device.reconnect();
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { name: 'a screen under another', status: StatusRequest.offlinefailure, covered: true },
+    { name: 'the server view', status: StatusRequest.serverfailure, covered: false },
+    { name: 'the no-data view', status: StatusRequest.failure, covered: false },
+  ])('leaves $name alone', ({ status, covered }) => {
+    const onRetry = vi.fn();
+    const key = topKey();
+    if (covered) navigation.toNamed('/swims');
+    showOn(key, status, onRetry);
+    device.reconnect();
+    expect(onRetry).not.toHaveBeenCalled();
+  });
+
+  it('stops listening once the view is gone', () => {
+    const onRetry = vi.fn();
+    const { unmount } = showOn(topKey(), StatusRequest.offlinefailure, onRetry);
+    unmount();
+    device.reconnect();
+    expect(onRetry).not.toHaveBeenCalled();
   });
 });
 

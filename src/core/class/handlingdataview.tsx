@@ -2,6 +2,7 @@ import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { Spinner } from '../../lib/spinner';
 import styles from './handlingdataview.module.css';
 import { PlayerMissing } from './player_missing';
+import { useReloadOnReconnect } from './reload_on_reconnect';
 import {
   prefetchStatusAnimations,
   prefetchWhenLoaded,
@@ -11,8 +12,6 @@ import { StatusRequest } from './statusrequest';
 
 const StatusAnimation = lazy(() => import('./status_animation_player'));
 
-const NO_DATA = 'لا يوجد بيانات';
-
 const animationOf: Partial<Record<StatusRequest, AnimationName>> = {
   [StatusRequest.loading]: 'loading',
   [StatusRequest.offlinefailure]: 'offline',
@@ -20,12 +19,17 @@ const animationOf: Partial<Record<StatusRequest, AnimationName>> = {
   [StatusRequest.failure]: 'nodata',
 };
 
-const labelOf: Partial<Record<StatusRequest, string>> = {
-  [StatusRequest.loading]: 'جار التحميل',
+/** What each view says under its animation; the loading view says nothing. */
+const sentenceOf: Partial<Record<StatusRequest, string>> = {
   [StatusRequest.offlinefailure]: 'لا يوجد اتصال بالانترنت',
   [StatusRequest.serverfailure]: 'حدث خطأ في الخادم',
-  [StatusRequest.failure]: NO_DATA,
+  [StatusRequest.failure]: 'لا توجد بيانات',
 };
+
+/** The no-data view's own heading, above its sentence. */
+const NO_DATA_TITLE = 'لا يوجد بيانات';
+
+const LOADING_LABEL = 'جار التحميل';
 
 // Most loads answer sooner than this: they never need the player, and the first screen's own
 // requests (the first banner above all) go out without it competing.
@@ -47,17 +51,21 @@ function Animation({ status }: { status: StatusRequest }) {
     if (playerWanted) prefetchStatusAnimations();
     else prefetchWhenLoaded();
   }, [playerWanted]);
-  // The no-data view says so in its own text already.
-  const fallback = status !== StatusRequest.failure && (
-    <span className={styles.caption}>{labelOf[status]}</span>
-  );
+  // Without the player the sentence under the frame still says what happened.
   const spinner = status === StatusRequest.loading && <Spinner size={48} />;
   return (
-    <div className={styles.frame} role="img" aria-label={labelOf[status]} data-status={status}>
+    <div
+      className={styles.frame}
+      role="img"
+      aria-label={
+        status === StatusRequest.failure ? NO_DATA_TITLE : (sentenceOf[status] ?? LOADING_LABEL)
+      }
+      data-status={status}
+    >
       {playerWanted ? (
-        <PlayerMissing fallback={fallback}>
+        <PlayerMissing fallback={spinner}>
           <Suspense fallback={spinner}>
-            <StatusAnimation name={animationOf[status] ?? 'loading'} fallback={fallback} />
+            <StatusAnimation name={animationOf[status] ?? 'loading'} fallback={spinner} />
           </Suspense>
         </PlayerMissing>
       ) : (
@@ -67,29 +75,52 @@ function Animation({ status }: { status: StatusRequest }) {
   );
 }
 
+interface StatusProps {
+  status: StatusRequest;
+  onRetry?: () => void;
+}
+
+/** The animation, what happened in words, and, after a failure that can be undone, a retry. */
+function StatusView({ status, onRetry }: StatusProps) {
+  const sentence = sentenceOf[status];
+  const canRetry =
+    onRetry !== undefined &&
+    (status === StatusRequest.offlinefailure || status === StatusRequest.serverfailure);
+  useReloadOnReconnect(status === StatusRequest.offlinefailure ? onRetry : undefined);
+  return (
+    <div className={styles.centre}>
+      <Animation status={status} />
+      {status === StatusRequest.failure && <p className={styles.noData}>{NO_DATA_TITLE}</p>}
+      {sentence && (
+        <p className={styles.sentence} aria-hidden="true">
+          {sentence}
+        </p>
+      )}
+      {canRetry && (
+        <button type="button" className={styles.retry} onClick={onRetry}>
+          إعادة المحاولة
+        </button>
+      )}
+    </div>
+  );
+}
+
 interface StatusViewProps {
   statusRequest: StatusRequest;
   children?: ReactNode;
+  /**
+   * Runs the screen's load again: offered under the offline and server views, and run by itself
+   * when the connection comes back while the offline view shows on the screen on top.
+   */
+  onRetry?: () => void;
 }
 
 /** For screens that show loaded data: every outcome but success and none replaces them. */
-export function HandlingDataView({ statusRequest, children }: StatusViewProps) {
-  if (statusRequest === StatusRequest.failure) {
-    return (
-      <div className={styles.centre}>
-        <Animation status={statusRequest} />
-        <p className={styles.noData}>{NO_DATA}</p>
-      </div>
-    );
-  }
+export function HandlingDataView({ statusRequest, children, onRetry }: StatusViewProps) {
   if (statusRequest === StatusRequest.none || statusRequest === StatusRequest.success) {
     return <>{children}</>;
   }
-  return (
-    <div className={styles.centre}>
-      <Animation status={statusRequest} />
-    </div>
-  );
+  return <StatusView status={statusRequest} onRetry={onRetry} />;
 }
 
 /** For forms: a rejected request leaves the form on screen so it can be corrected. */
@@ -99,11 +130,7 @@ export function HandlingDataRequest({ statusRequest, children }: StatusViewProps
     statusRequest === StatusRequest.offlinefailure ||
     statusRequest === StatusRequest.serverfailure
   ) {
-    return (
-      <div className={styles.centre}>
-        <Animation status={statusRequest} />
-      </div>
-    );
+    return <StatusView status={statusRequest} />;
   }
   return <>{children}</>;
 }

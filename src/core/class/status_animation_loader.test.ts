@@ -50,25 +50,32 @@ describe('status animations', () => {
   });
 
   it.each([
-    { name: 'a first visit fetches them once the page is idle', controlled: false, fetches: 4 },
+    {
+      name: 'a first visit fetches them once the first screen shows',
+      controlled: false,
+      fetches: 4,
+    },
     { name: 'a page the worker serves fetches nothing', controlled: true, fetches: 0 },
   ])('$name', async ({ controlled, fetches }) => {
     const fetch = vi.fn(() => Promise.resolve(new Response('{}')));
     vi.stubGlobal('fetch', fetch);
-    const idle: (() => void)[] = [];
-    vi.stubGlobal('requestIdleCallback', (task: () => void) => idle.push(task));
+    // The browser is idle at once.
+    vi.stubGlobal('requestIdleCallback', (task: () => void) => task());
     Object.defineProperty(navigator, 'serviceWorker', {
       configurable: true,
       value: { controller: controlled ? {} : null },
     });
     const { prefetchWhenLoaded } = await freshLoader();
+    const { afterFirstScreen, firstScreenShown } = await import('../../lib/first_screen');
     prefetchWhenLoaded();
     prefetchWhenLoaded();
-    // The page's load, should it still be coming, then the browser's idle moment.
+    // The page's load, should it still be coming; the first screen still waits for its picture.
     window.dispatchEvent(new Event('load'));
+    await Promise.resolve();
     expect(fetch).not.toHaveBeenCalled();
-    expect(idle).toHaveLength(controlled ? 0 : 1);
-    for (const task of idle) task();
+    firstScreenShown();
+    // A task put after the loader's runs once the loader's has.
+    await new Promise<void>((resolve) => afterFirstScreen(resolve));
     expect(fetch).toHaveBeenCalledTimes(fetches);
   });
 });

@@ -1,3 +1,5 @@
+import { afterFirstScreen } from '../../lib/first_screen';
+
 type StatusAnimationName = 'loading' | 'offline' | 'server' | 'nodata';
 /** The status views' animations, and the onboarding's two backdrop animations. */
 export type AnimationName = StatusAnimationName | 'sunny' | 'three';
@@ -33,26 +35,18 @@ export function prefetchStatusAnimations(): void {
 
 let scheduled = false;
 
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
-  else setTimeout(task, 0);
-}
-
 /**
  * For a status view that did not need the player. A page that no service worker serves yet (a
- * first visit) fetches the player and the animations once it has loaded and the browser is idle,
- * so a connection lost soon after still shows them; a page the worker serves has them on the
- * device already and fetches nothing.
+ * first visit) fetches the player and the animations once the first screen has shown itself and
+ * the browser is idle, so a connection lost soon after still shows them; a page the worker serves
+ * has them on the device already and fetches nothing.
  */
 export function prefetchWhenLoaded(): void {
   if (scheduled) return;
   scheduled = true;
   if (navigator.serviceWorker?.controller) return;
-  const prefetch = (): void =>
-    whenIdle(() => {
-      import('./status_animation_player').catch(() => undefined);
-      prefetchStatusAnimations();
-    });
-  if (document.readyState === 'complete') prefetch();
-  else window.addEventListener('load', prefetch, { once: true });
+  afterFirstScreen(() => {
+    import('./status_animation_player').catch(() => undefined);
+    prefetchStatusAnimations();
+  });
 }

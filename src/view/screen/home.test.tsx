@@ -14,6 +14,7 @@ import { OverlayView } from '../../lib/overlay_view';
 import type { FakePlatform } from '../../platform/testing';
 import type { JsonObject } from '../../core/class/crud';
 import { MyServices } from '../../core/services/services';
+import { StatusRequest } from '../../core/class/statusrequest';
 import { HomePage } from './home';
 
 // The animation player needs a canvas, which the test DOM lacks; the status is in data-status.
@@ -112,6 +113,51 @@ describe('HomePage search', () => {
     fireEvent.change(field(), { target: { value: '' } });
     expect(screen.getByText('تصفح جميع المسابح')).toBeTruthy();
     expect(crud.paths().filter((path) => path === 'home.php')).toHaveLength(1);
+  });
+
+  it.each([
+    { name: 'a text', text: 'واحة', sent: ['swim/search.php'] },
+    { name: 'an empty field', text: '', sent: [] },
+  ])('the keyboard search key with $name searches as the button does', async ({ text, sent }) => {
+    crud.answer('swim/search.php', success([poolJson(7)]));
+    await renderHome();
+    fireEvent.change(field(), { target: { value: text } });
+    fireEvent.keyDown(field(), { key: 'Enter' });
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(crud.paths().filter((path) => path === 'swim/search.php')).toEqual(sent);
+    expect(screen.queryByRole('list', { name: 'نتائج البحث' }) !== null).toBe(text !== '');
+  });
+
+  it('names the text of a search without matches, not the text typed since', async () => {
+    crud.answer('swim/search.php', success([]));
+    await renderHome();
+    fireEvent.change(field(), { target: { value: 'زمرد' } });
+    fireEvent.click(searchButton());
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    fireEvent.change(field(), { target: { value: 'زمردة' } });
+    expect(screen.getByText('لا توجد نتائج لـ «زمرد»')).toBeTruthy();
+  });
+
+  it('retries a failed search with the text it sent, and the home data when they failed', async () => {
+    crud
+      .answer('home.php', StatusRequest.serverfailure, homeAnswer())
+      .answer('swim/search.php', StatusRequest.offlinefailure, success([poolJson(7)]));
+    await renderHome();
+    fireEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(screen.getByText('تصفح جميع المسابح')).toBeTruthy();
+
+    fireEvent.change(field(), { target: { value: 'واحة' } });
+    fireEvent.click(searchButton());
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(screen.getByText('لا يوجد اتصال بالانترنت')).toBeTruthy();
+    fireEvent.change(field(), { target: { value: 'واحات' } });
+    fireEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(
+      crud.sent.filter((sent) => sent.path === 'swim/search.php').map((sent) => sent.fields),
+    ).toEqual([{ search: 'واحة' }, { search: 'واحة' }]);
+    expect(screen.getByText('pool 7')).toBeTruthy();
   });
 
   it('opens the tapped result with its three arguments', async () => {

@@ -12,6 +12,7 @@ import { useController } from '../../lib/use_controller';
 import { CustomPageView } from '../widget/billboard/custompageview';
 import { CustomTitleHome } from '../widget/home/customtitlehome';
 import { LisSwimproHome } from '../widget/home/lisswimprohome';
+import { KeptStrip } from '../widget/kept_strip';
 import { ShortcutCard } from '../widget/home/shortcutcard';
 import { WeatherStrip } from '../widget/home/weatherstrip';
 import { ListItemsSearch } from '../widget/listitemssearch';
@@ -45,7 +46,7 @@ const HomeContent = memo(function HomeContent({
       <WeatherStrip weatherList={weatherList} now={new Date()} />
       <CustomTitleHome title=" مسابح  مميزة " />
       <LisSwimproHome
-        key={swimProList.length}
+        key={swimProList.map((pool) => pool.swim_id).join()}
         swimProList={swimProList}
         onOpen={controller.goToPageSwimDetails}
       />
@@ -76,15 +77,25 @@ export function HomePage() {
   return (
     <>
       <PageSearchBar controller={controller} />
-      <HandlingDataView statusRequest={statusRequest}>
+      <HandlingDataView
+        statusRequest={statusRequest}
+        onRetry={() => (isSearch ? controller.retrySearch() : controller.reload())}
+      >
         {isSearch ? (
-          <ListItemsSearch listdata={controller.listdata} onOpen={controller.goToPageSwimDetails} />
-        ) : (
-          <HomeContent
-            controller={controller}
-            weatherList={controller.weatherList}
-            swimProList={controller.swimProList}
+          <ListItemsSearch
+            listdata={controller.listdata}
+            searchedText={controller.searchedText}
+            onOpen={controller.goToPageSwimDetails}
           />
+        ) : (
+          <>
+            <KeptStrip kept={controller.kept} onReload={() => controller.reload()} />
+            <HomeContent
+              controller={controller}
+              weatherList={controller.weatherList}
+              swimProList={controller.swimProList}
+            />
+          </>
         )}
       </HandlingDataView>
     </>

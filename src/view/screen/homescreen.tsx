@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { HomeScreenControllerImp } from '../../controller/homescreencontroller';
 import { SettingsController } from '../../controller/settings/settingscontroller';
 import { dialogs } from '../../lib/dialogs';
@@ -8,7 +8,9 @@ import { useBackInterceptor } from '../../lib/use_back_interceptor';
 import { useController, useRegister } from '../../lib/use_controller';
 import { platform } from '../../platform';
 import { CustomButtomAppBarHome } from '../widget/home/custombuttomappbarhome';
+import { newSettingsController } from './setting/settings_screens';
 import styles from './homescreen.module.css';
+import { prefetchScreensOneTapAway } from './screens_one_tap_away';
 
 function alertLeaveApp(): void {
   dialogs.show({
@@ -24,8 +26,9 @@ function alertLeaveApp(): void {
 export default function HomeScreen() {
   const controller = useController(HomeScreenControllerImp, () => new HomeScreenControllerImp());
   // The settings page's controller exists as long as the main screen, shown or not.
-  useRegister(SettingsController, () => new SettingsController());
+  useRegister(SettingsController, newSettingsController);
   useBackInterceptor(alertLeaveApp);
+  useEffect(prefetchScreensOneTapAway, []);
   // The bar marks the tapped item at once; the page follows once that frame is drawn, and a
   // redraw of the bar alone leaves the page as it is.
   const Page = controller.listPage[useAfterPaint(controller.currentPage)];

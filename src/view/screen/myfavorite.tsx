@@ -3,8 +3,10 @@ import { MyFavoritController } from '../../controller/myfavoritcontroller';
 import { HandlingDataView } from '../../core/class/handlingdataview';
 import { useController } from '../../lib/use_controller';
 import { CustomListFavoriteItems } from '../widget/myfavorite/customlistfavoriteitems';
+import { EmptyListText } from '../widget/empty_list_text';
 import { PoolGrid } from '../widget/pool_grid';
 import { TopBar } from '../widget/topbar';
+import { screenTitles } from '../screen_titles';
 import styles from './myfavorite.module.css';
 
 /** The signed-in user's favourite pools. */
@@ -13,9 +15,15 @@ export default function MyFavorite() {
   const scroller = useRef<HTMLElement>(null);
   return (
     <div className={styles.screen}>
-      <TopBar title="المفضلة" amber />
+      <TopBar title={screenTitles.favourites} amber />
       <main className={styles.list} ref={scroller}>
-        <HandlingDataView statusRequest={controller.statusRequest}>
+        <HandlingDataView
+          statusRequest={controller.statusRequest}
+          onRetry={() => void controller.getData()}
+        >
+          {controller.favoriteList.length === 0 && (
+            <EmptyListText text="لم تضف أي مسبح إلى المفضلة بعد" />
+          )}
           <PoolGrid
             items={controller.favoriteList}
             idOf={(favorite) => favorite.favorite_swimid}

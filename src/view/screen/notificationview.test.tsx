@@ -60,7 +60,9 @@ describe('NotificationView', () => {
       { notification_title: 't', notification_body: 'b', notification_image: 'a b.png' },
     ]);
     const picture = pictures()[0] as HTMLImageElement;
-    expect(picture.getAttribute('src')).toBe(`${settings.serverRoot}upload/notification/a%20b.png`);
+    expect(picture.getAttribute('src')).toBe(
+      `${settings.serverRoot}upload/notification/a%20b.png?w=480`,
+    );
     expect(document.querySelector('article [data-phase="loading"]')).toBeTruthy();
     fireEvent.error(picture);
     const standIn = pictures()[0] as HTMLImageElement;

@@ -11,7 +11,7 @@ export default function OffersView() {
   return (
     <>
       <PageSearchBar controller={controller} />
-      <SearchOrContent controller={controller}>
+      <SearchOrContent controller={controller} reload={() => void controller.getData()}>
         <ul className={styles.list} aria-label="العروض">
           {controller.sortedData.map((offer, index) => (
             <li key={index}>

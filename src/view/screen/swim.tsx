@@ -8,9 +8,11 @@ import type { SwimmingModel } from '../../data/model/swimmingmodel';
 import { navigation } from '../../lib/navigator';
 import { registry } from '../../lib/registry';
 import { useController, useRegister } from '../../lib/use_controller';
+import { EmptyListText } from '../widget/empty_list_text';
 import { ListItemsSearch } from '../widget/listitemssearch';
 import { PageSearchBar } from '../widget/page_search_bar';
 import { PoolGrid } from '../widget/pool_grid';
+import { KeptStrip } from '../widget/kept_strip';
 import { shuffled } from '../widget/shuffled';
 import { CustomListSwim } from '../widget/swim/customlistswim';
 import { SwimTabViews } from '../widget/swim/swim_tab_views';
@@ -104,7 +106,8 @@ function buildSwimList(
 ) {
   const pools = randomize ? shuffled(list) : list;
   return (
-    <HandlingDataView statusRequest={controller.statusRequest}>
+    <HandlingDataView statusRequest={controller.statusRequest} onRetry={() => controller.reload()}>
+      {pools.length === 0 && <EmptyListText text="لا توجد مسابح في هذه المدينة" />}
       <PoolGrid items={pools} idOf={(pool) => pool.swim_id} scroller={scroller} label="المسابح">
         {(pool) => <CustomListSwim controller={controller} swimmingModel={pool} />}
       </PoolGrid>
@@ -136,15 +139,20 @@ export default function Swim() {
       <PageSearchBar controller={controller} openFavorites={openFavorites} />
       {controller.isSearch ? (
         <div className={styles.search}>
-          <HandlingDataView statusRequest={controller.statusRequest}>
+          <HandlingDataView
+            statusRequest={controller.statusRequest}
+            onRetry={() => controller.retrySearch()}
+          >
             <ListItemsSearch
               listdata={controller.listdata}
+              searchedText={controller.searchedText}
               onOpen={controller.goToPageSwimDetails}
             />
           </HandlingDataView>
         </div>
       ) : (
         <>
+          <KeptStrip kept={controller.kept} onReload={() => controller.reload()} />
           <SwimHeader controller={controller} />
           <SwimTabBar controller={controller} />
           <SwimTabViews tabController={controller.tabController} tabId={tabId}>

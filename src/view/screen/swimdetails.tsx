@@ -5,6 +5,7 @@ import { BookingController } from '../../controller/bookingcontroller';
 import { MyFavoritController } from '../../controller/myfavoritcontroller';
 import { SwimDetailsControllerImp } from '../../controller/swimdetailscontroller';
 import { HandlingDataView } from '../../core/class/handlingdataview';
+import { StatusRequest } from '../../core/class/statusrequest';
 import { useController } from '../../lib/use_controller';
 import { BottomNavigationBooking } from '../widget/swim_datails/bottomnavigationbooking';
 import { CustomSwimDetailsView } from '../widget/swim_datails/customswimdetailsview';
@@ -14,6 +15,8 @@ import { SwimHeaderCard } from '../widget/swim_datails/swimheadercard';
 import { SwimInfoCard } from '../widget/swim_datails/swiminfocard';
 import { TableBooking } from '../widget/swim_datails/tablebooking';
 import { TopBar, TopBarAction } from '../widget/topbar';
+import { screenTitles } from '../screen_titles';
+import { KeptStrip } from '../widget/kept_strip';
 import styles from './swimdetails.module.css';
 
 function DetailsList({ controller }: { controller: SwimDetailsControllerImp }) {
@@ -55,23 +58,42 @@ function DetailsList({ controller }: { controller: SwimDetailsControllerImp }) {
 }
 
 /** One pool: photos, data and prices, its week's bookings, its map, and booking by WhatsApp. */
+/**
+ * The pool and its prices again; the timetable and the map sit under the pool's status view, so
+ * they come again too when they did not come the first time.
+ */
+function reloadPage(
+  details: SwimDetailsControllerImp,
+  booking: BookingController,
+  address: AddressViewController,
+): void {
+  void details.getData().then(() => details.getPrices());
+  if (booking.statusRequest !== StatusRequest.success) void booking.getData();
+  if (!address.mapPosition) void address.initialData();
+}
+
 export default function SwimDetails() {
   const controller = useController(SwimDetailsControllerImp, () => new SwimDetailsControllerImp());
-  useController(BookingController, () => new BookingController());
-  useController(AddressViewController, () => new AddressViewController());
+  const booking = useController(BookingController, () => new BookingController());
+  const address = useController(AddressViewController, () => new AddressViewController());
   useController(MyFavoritController, () => new MyFavoritController());
   return (
     <div className={styles.page}>
       <TopBar
-        title="تفاصيل المسبح"
+        title={screenTitles.swimDetails}
         action={
           <TopBarAction label="مشاركة" onPress={() => void sharePoolInfo(controller.pool)}>
             <Share2 aria-hidden="true" />
           </TopBarAction>
         }
       />
+      {/* Outside the scrolling body, which fills its box from edge to edge. */}
+      <KeptStrip kept={controller.kept} onReload={() => reloadPage(controller, booking, address)} />
       <div className={styles.body}>
-        <HandlingDataView statusRequest={controller.statusRequest}>
+        <HandlingDataView
+          statusRequest={controller.statusRequest}
+          onRetry={() => reloadPage(controller, booking, address)}
+        >
           <DetailsList controller={controller} />
         </HandlingDataView>
       </div>

@@ -37,10 +37,11 @@ export function CustomAppBar({
             onSearchChange(event.target.value);
           }}
           onKeyDown={(event) => {
-            // The keyboard's search key only puts the keyboard away; the button searches.
+            // The keyboard's search key searches as the button does, and puts the keyboard away.
             if (event.key === 'Enter') {
               event.preventDefault();
               event.currentTarget.blur();
+              if (canSearch) onSearch();
             }
           }}
         />

@@ -1,11 +1,14 @@
 import { memo } from 'react';
 import { watchText, type GoToSwimDetails } from '../../controller/swim_details_route';
 import type { SwimmingModel } from '../../data/model/swimmingmodel';
+import { EmptyListText } from './empty_list_text';
 import { PoolPhoto } from './pool_photo';
 import styles from './listitemssearch.module.css';
 
 interface ListItemsSearchProps {
   listdata: SwimmingModel[];
+  /** The text the results are for, named when there are none. */
+  searchedText: string;
   onOpen: GoToSwimDetails;
   /** Pages differ only in how the name is set: a list row's title, or bold text. */
   boldName?: boolean;
@@ -17,9 +20,11 @@ interface ListItemsSearchProps {
  */
 export const ListItemsSearch = memo(function ListItemsSearch({
   listdata,
+  searchedText,
   onOpen,
   boldName = false,
 }: ListItemsSearchProps) {
+  if (listdata.length === 0) return <EmptyListText text={`لا توجد نتائج لـ «${searchedText}»`} />;
   return (
     <ul className={styles.grid} aria-label="نتائج البحث">
       {listdata.map((pool, index) => (

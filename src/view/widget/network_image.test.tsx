@@ -1,5 +1,6 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { settings } from '../../config/settings';
 import { NetworkImage } from './network_image';
 import { PRIORITY_HOLD_MS } from './priority_images';
 
@@ -16,8 +17,9 @@ function renderImage(props: { src?: string; placeholderSrc?: string; errorSrc?: 
 }
 
 describe('NetworkImage', () => {
-  it('stands the placeholder in until the image has loaded', () => {
+  it('lies over its placeholder from the first render; the placeholder goes once it has loaded', () => {
     const view = renderImage({ src: '/p.jpg', placeholderSrc: PLACEHOLDER });
+    // Later in the box is drawn on top: the image paints over the placeholder as it arrives.
     expect(view.shown()).toEqual([PLACEHOLDER, '/p.jpg']);
     fireEvent.load(view.container.querySelector('img[alt="صورة"]')!);
     expect(view.shown()).toEqual(['/p.jpg']);
@@ -50,6 +52,27 @@ describe('NetworkImage', () => {
     expect([img.getAttribute('loading'), img.getAttribute('fetchpriority')]).toEqual([
       loading,
       fetchPriority,
+    ]);
+  });
+});
+
+describe('the width a backend image is asked for', () => {
+  const address = `${settings.serverRoot}upload/swimming/p.jpg`;
+
+  it.each([
+    { name: 'the drawn width on a dense screen', drawn: 150, ratio: 2, w: '320' },
+    { name: 'the drawn width on a plain screen', drawn: 390, ratio: 1, w: '480' },
+    { name: 'its own width when the box is not laid out', drawn: 0, ratio: 1, w: '640' },
+  ])('$name', ({ drawn, ratio, w }) => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(drawn);
+    vi.spyOn(window, 'devicePixelRatio', 'get').mockReturnValue(ratio);
+    const { container } = render(
+      <NetworkImage src={address} alt="" className="box" width={600} height={400} />,
+    );
+    const requested = new URL(container.querySelector('img')!.getAttribute('src')!);
+    expect([requested.pathname, requested.searchParams.get('w')]).toEqual([
+      '/api/upload/swimming/p.jpg',
+      w,
     ]);
   });
 });

@@ -1,5 +1,6 @@
 import { ImageOff } from 'lucide-react';
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { sizedImageUrl } from '../../data/image_url';
 import { Spinner } from '../../lib/spinner';
 import styles from './network_image.module.css';
 import { useHoldsOthers, useMayLoad } from './priority_images';
@@ -28,6 +29,17 @@ export function NetworkImage(props: NetworkImageProps) {
   return <LoadingImage key={props.src ?? ''} {...props} />;
 }
 
+/**
+ * The CSS width the box is drawn at, read before the first paint; a box not laid out (on a
+ * hidden route) counts at the image's own width.
+ */
+function useDrawnWidth(width: number) {
+  const box = useRef<HTMLDivElement>(null);
+  const [drawn, setDrawn] = useState<number>();
+  useLayoutEffect(() => setDrawn(box.current?.clientWidth || width), [width]);
+  return { box, drawn };
+}
+
 function LoadingImage({
   src,
   alt,
@@ -41,9 +53,12 @@ function LoadingImage({
   const [phase, setPhase] = useState<Phase>(src === undefined ? 'failed' : 'loading');
   useHoldsOthers(priority && phase === 'loading');
   const mayLoad = useMayLoad() || priority;
+  const { box, drawn } = useDrawnWidth(width);
   const standIn = phase === 'failed' ? errorSrc : placeholderSrc;
+  // The image lies over its stand-in from the start: it paints as its bytes arrive, and until
+  // then the stand-in shows through it.
   return (
-    <div className={`${styles.box} ${className}`} data-phase={phase}>
+    <div className={`${styles.box} ${className}`} data-phase={phase} ref={box}>
       {phase !== 'loaded' &&
         (standIn ? (
           <img className={styles.fill} src={standIn} alt="" width={width} height={height} />
@@ -52,10 +67,10 @@ function LoadingImage({
         ) : (
           <Spinner size={28} />
         ))}
-      {src !== undefined && phase !== 'failed' && mayLoad && (
+      {src !== undefined && phase !== 'failed' && mayLoad && drawn !== undefined && (
         <img
-          className={`${styles.fill} ${phase === 'loaded' ? '' : styles.hidden}`}
-          src={src}
+          className={styles.fill}
+          src={sizedImageUrl(src, drawn, window.devicePixelRatio || 1)}
           alt={alt}
           width={width}
           height={height}

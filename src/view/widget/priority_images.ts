@@ -1,17 +1,20 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { Listeners } from '../../lib/listeners';
+import { Emitter } from '../../lib/emitter';
+import { firstScreenShown } from '../../lib/first_screen';
 
 // A priority image (the first banner) loads alone: the other images of the screen wait until it
 // has arrived or failed, so on a slow connection they do not share its bandwidth. A stalled one
 // holds them no longer than this.
 export const PRIORITY_HOLD_MS = 3000;
 
-const listeners = new Listeners();
+const released = new Emitter();
 let pending = 0;
 
 function release(): void {
   pending -= 1;
-  if (pending === 0) listeners.notify();
+  if (pending > 0) return;
+  firstScreenShown();
+  released.emit();
 }
 
 /**
@@ -41,7 +44,7 @@ export function useMayLoad(): boolean {
       setMayLoad(true);
       return;
     }
-    return listeners.subscribe(() => setMayLoad(true));
+    return released.subscribe(() => setMayLoad(true));
   }, [mayLoad]);
   return mayLoad;
 }

@@ -1,8 +1,8 @@
-import type { CrudResult } from '../../../core/class/crud';
+import type { Reading } from '../../../core/class/reading';
 import { RemoteData } from './remotedata';
 
 export class AddressData extends RemoteData {
-  getData(swimid: number): Promise<CrudResult> {
-    return this.post('address/view.php', { swimid: String(swimid) });
+  getData(swimid: number): Reading {
+    return this.read('address/view.php', { swimid: String(swimid) });
   }
 }

@@ -1,8 +1,8 @@
-import type { CrudResult } from '../../../core/class/crud';
+import type { Reading } from '../../../core/class/reading';
 import { RemoteData } from './remotedata';
 
 export class CitiesData extends RemoteData {
-  getData(): Promise<CrudResult> {
-    return this.post('cities/view.php');
+  getData(): Reading {
+    return this.read('cities/view.php');
   }
 }

@@ -1,6 +1,9 @@
-import { settings } from '../../../config/settings';
 import type { Crud, CrudResult, Either, FormFields } from '../../../core/class/crud';
+import { keptAnswers } from '../../../core/class/kept_answers';
+import { Reading } from '../../../core/class/reading';
 import { StatusRequest } from '../../../core/class/statusrequest';
+import { settings } from '../../../config/settings';
+import { FakePlatform } from '../../../platform/testing';
 import { AddressData } from './address';
 import { LoginData } from './auth/login';
 import { SignupData } from './auth/signup';
@@ -52,23 +55,26 @@ const post = (path: string, ...fields: [string, string][]): Call => ({
 const photo = new File(['x'], 'me.png');
 const answer = { status: 'success', data: [] };
 
-const saved = { ...settings };
+vi.mock('../../../config/settings', async () =>
+  (await import('../../../test/settings')).settingsModule({
+    VITE_SERVER_ROOT: 'https://pools.test/api/',
+    VITE_WEATHER_SERVICE_ROOT: 'https://weather.test/',
+    VITE_WEATHER_API_KEY: '0123456789abcdef0123456789abcdef',
+  }),
+);
+
 beforeAll(() => {
-  settings.serverRoot = 'https://pools.test/api/';
-  settings.weatherServiceRoot = 'https://weather.test/';
-  settings.weatherApiKey = '0123456789abcdef0123456789abcdef';
   // UTC+14: at 09:30 on 3 March it is still 2 March in UTC, so a UTC date would show.
   vi.stubEnv('TZ', 'Pacific/Kiritimati');
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2025, 2, 3, 9, 30));
 });
 afterAll(() => {
-  Object.assign(settings, saved);
   vi.unstubAllEnvs();
   vi.useRealTimers();
 });
 
-const requests: [string, (crud: Crud) => Promise<CrudResult>, Call][] = [
+const requests: [string, (crud: Crud) => Promise<CrudResult> | Reading, Call][] = [
   [
     'LoginData.postdata',
     (c) => new LoginData(c).postdata('a@b.sy', 'pw 1'),
@@ -234,10 +240,42 @@ const requests: [string, (crud: Crud) => Promise<CrudResult>, Call][] = [
   ],
 ];
 
+/** What the caller ends with: a form's result, or the last answer a read hands over. */
+async function lastResult(sent: Promise<CrudResult> | Reading): Promise<CrudResult | undefined> {
+  if (!(sent instanceof Reading)) return sent;
+  let last: CrudResult | undefined;
+  for await (const result of sent) last = result;
+  return last;
+}
+
+// The reads a screen can draw again without a network; no form is ever kept, let alone resent.
+const KEPT_READS = new Set([
+  'home.php',
+  'cities/view.php',
+  'swim/view.php',
+  'swim/viewpro.php',
+  'swim/viewfavorit.php',
+  'swim/viewwatch.php',
+  'swim/viewpublicswim.php',
+  'swim/viewswimandhall.php',
+  'swim/viewswim_datails.php',
+  'swim/viewprice.php',
+  'booking/booking.php',
+  'address/view.php',
+  'offers.php',
+  'notification/notifications.php',
+  'news/news.php',
+]);
+
 describe.each(requests)('%s', (_, send, expected) => {
+  let device: FakePlatform;
+  beforeEach(() => {
+    device = new FakePlatform().install();
+  });
+
   it('sends exactly its request', async () => {
     const { crud, calls } = fakeCrud({ right: {} });
-    await send(crud);
+    await lastResult(send(crud));
     expect(calls).toEqual([expected]);
   });
 
@@ -245,6 +283,13 @@ describe.each(requests)('%s', (_, send, expected) => {
     [{ left: StatusRequest.serverfailure }, StatusRequest.serverfailure],
     [{ right: answer }, answer],
   ])('hands on the flattened result of %j', async (result, flat) => {
-    expect(await send(fakeCrud(result).crud)).toBe(flat);
+    expect(await lastResult(send(fakeCrud(result).crud))).toBe(flat);
+  });
+
+  it('keeps its good answer only when it is one of the kept reads', async () => {
+    await lastResult(send(fakeCrud({ right: answer }).crud));
+    await keptAnswers.settled();
+    const path = 'address' in expected ? expected.address.slice(settings.serverRoot.length) : '';
+    expect(device.keptAnswers.size).toBe(KEPT_READS.has(path) ? 1 : 0);
   });
 });

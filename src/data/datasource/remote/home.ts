@@ -1,9 +1,10 @@
+import type { Reading } from '../../../core/class/reading';
 import type { CrudResult } from '../../../core/class/crud';
 import { RemoteData } from './remotedata';
 
 export class HomeData extends RemoteData {
-  getData(): Promise<CrudResult> {
-    return this.post('home.php');
+  getData(): Reading {
+    return this.read('home.php');
   }
 
   /** Sends the search text exactly as typed. */

@@ -1,8 +1,8 @@
-import type { CrudResult } from '../../../core/class/crud';
+import type { Reading } from '../../../core/class/reading';
 import { RemoteData } from './remotedata';
 
 export class NewsData extends RemoteData {
-  getData(): Promise<CrudResult> {
-    return this.post('news/news.php');
+  getData(): Reading {
+    return this.read('news/news.php');
   }
 }

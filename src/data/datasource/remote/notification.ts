@@ -1,8 +1,8 @@
-import type { CrudResult } from '../../../core/class/crud';
+import type { Reading } from '../../../core/class/reading';
 import { RemoteData } from './remotedata';
 
 export class NotificationData extends RemoteData {
-  getData(): Promise<CrudResult> {
-    return this.post('notification/notifications.php');
+  getData(): Reading {
+    return this.read('notification/notifications.php');
   }
 }

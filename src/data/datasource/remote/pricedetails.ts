@@ -1,8 +1,8 @@
-import type { CrudResult } from '../../../core/class/crud';
+import type { Reading } from '../../../core/class/reading';
 import { RemoteData } from './remotedata';
 
 export class PriceDetailsData extends RemoteData {
-  getPrices(swimid: number): Promise<CrudResult> {
-    return this.post('swim/viewprice.php', { swimid: String(swimid) });
+  getPrices(swimid: number): Reading {
+    return this.read('swim/viewprice.php', { swimid: String(swimid) });
   }
 }

@@ -1,5 +1,6 @@
 import { settings } from '../../../config/settings';
 import { flatten, type Crud, type CrudResult, type FormFields } from '../../../core/class/crud';
+import { Reading } from '../../../core/class/reading';
 
 /** What every backend area shares: the one request layer, and its results handed on flat. */
 export abstract class RemoteData {
@@ -8,6 +9,12 @@ export abstract class RemoteData {
   /** Posts a form to an endpoint path under the server root. */
   protected post(path: string, fields: FormFields = {}): Promise<CrudResult> {
     return this.postTo(settings.serverRoot + path, fields);
+  }
+
+  /** A read request: its kept answer first, if there is one, then the network's. */
+  protected read(path: string, fields: FormFields = {}): Reading {
+    const address = settings.serverRoot + path;
+    return Reading.of(address, fields, () => this.crud.postData(address, fields));
   }
 
   protected async postTo(address: string, fields: FormFields): Promise<CrudResult> {

@@ -1,29 +1,29 @@
-import type { CrudResult } from '../../../core/class/crud';
+import type { Reading } from '../../../core/class/reading';
 import { RemoteData } from './remotedata';
 
 /** The catalogue's lists, one per tab; `cityid` "0" asks for every city. */
 export class SwimData extends RemoteData {
-  getData(cityid: string): Promise<CrudResult> {
-    return this.post('swim/view.php', { cityid });
+  getData(cityid: string): Reading {
+    return this.read('swim/view.php', { cityid });
   }
 
-  getPro(cityid: string): Promise<CrudResult> {
-    return this.post('swim/viewpro.php', { cityid });
+  getPro(cityid: string): Reading {
+    return this.read('swim/viewpro.php', { cityid });
   }
 
-  getFavorit(cityid: string): Promise<CrudResult> {
-    return this.post('swim/viewfavorit.php', { cityid });
+  getFavorit(cityid: string): Reading {
+    return this.read('swim/viewfavorit.php', { cityid });
   }
 
-  getWatch(cityid: string): Promise<CrudResult> {
-    return this.post('swim/viewwatch.php', { cityid });
+  getWatch(cityid: string): Reading {
+    return this.read('swim/viewwatch.php', { cityid });
   }
 
-  getSwimPublic(cityid: string): Promise<CrudResult> {
-    return this.post('swim/viewpublicswim.php', { cityid });
+  getSwimPublic(cityid: string): Reading {
+    return this.read('swim/viewpublicswim.php', { cityid });
   }
 
-  getSwimHall(cityid: string): Promise<CrudResult> {
-    return this.post('swim/viewswimandhall.php', { cityid });
+  getSwimHall(cityid: string): Reading {
+    return this.read('swim/viewswimandhall.php', { cityid });
   }
 }

@@ -1,9 +1,10 @@
+import type { Reading } from '../../../core/class/reading';
 import type { CrudResult } from '../../../core/class/crud';
 import { RemoteData } from './remotedata';
 
 export class SwimDetailsData extends RemoteData {
-  getData(swimid: number): Promise<CrudResult> {
-    return this.post('swim/viewswim_datails.php', { swimid: String(swimid) });
+  getData(swimid: number): Reading {
+    return this.read('swim/viewswim_datails.php', { swimid: String(swimid) });
   }
 
   clickNumber(swimid: number, watch: number): Promise<CrudResult> {

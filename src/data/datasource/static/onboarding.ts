@@ -1,4 +1,4 @@
-import { OnBoardingModel } from '../../model/onboardingmodel';
+import { OnBoardingModel } from '../../model/onboardingmodel.ts';
 
 export const onBoardingList: readonly OnBoardingModel[] = [
   new OnBoardingModel(

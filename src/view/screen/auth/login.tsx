@@ -13,6 +13,7 @@ import { CustomTextSignUpOrSignIn } from '../../widget/auth/customtextsignuporsi
 import { CustomTextTitleAuth } from '../../widget/auth/customtexttitleauth';
 import { LogoAuth } from '../../widget/auth/logoauth';
 import { PasswordField } from '../../widget/auth/password_field';
+import { screenTitles } from '../../screen_titles';
 import styles from './login.module.css';
 
 const emailRule = (value: string) => validInput(value, 4, 100, 'email');
@@ -22,7 +23,7 @@ export default function Login() {
   const controller = useController(LoginControllerImp, () => new LoginControllerImp());
   useBackInterceptor(alertExitApp);
   return (
-    <AuthPage title="تسجيل دخول" white>
+    <AuthPage title={screenTitles.login} white>
       <AuthForm statusRequest={controller.statusRequest}>
         <LogoAuth />
         <CustomTextTitleAuth text="اهلا بك" />

@@ -13,6 +13,7 @@ import { CustomTextFormAuth } from '../../widget/auth/customtextformauth';
 import { CustomTextSignUpOrSignIn } from '../../widget/auth/customtextsignuporsignin';
 import { CustomTextTitleAuth } from '../../widget/auth/customtexttitleauth';
 import { PasswordField } from '../../widget/auth/password_field';
+import { screenTitles } from '../../screen_titles';
 
 const usernameRule = (value: string) => validInput(value, 3, 20, 'username');
 const emailRule = (value: string) => validInput(value, 3, 40, 'email');
@@ -24,7 +25,7 @@ export default function SignUp() {
   useBackInterceptor(alertExitApp);
   const form = controller.formState;
   return (
-    <AuthPage title="انشاء حساب">
+    <AuthPage title={screenTitles.signup}>
       <AuthForm statusRequest={controller.statusRequest}>
         <CustomTextTitleAuth text="اهلا بك" />
         <CustomTextBodyAuth text="انشاء حساب من خلال البريد وكلمة المرور او من خلال وسائل التواصل الاجتماعي" />

@@ -7,6 +7,7 @@ import { CodeEntry } from '../../widget/auth/code_entry';
 import { CustomTextBodyAuth } from '../../widget/auth/customtextbodyauth';
 import { CustomTextTitleAuth } from '../../widget/auth/customtexttitleauth';
 import { NoEmailNotice } from '../../widget/auth/no_email_notice';
+import { screenTitles } from '../../screen_titles';
 import styles from './verfiycodesignup.module.css';
 
 export default function VerfiyCodeSignUp() {
@@ -16,7 +17,7 @@ export default function VerfiyCodeSignUp() {
   );
   const { email } = controller;
   return (
-    <AuthPage title="رمز التحقق">
+    <AuthPage title={screenTitles.verifyCodeSignup}>
       <HandlingDataRequest statusRequest={controller.statusRequest}>
         <div dir="ltr">
           <CustomTextTitleAuth text="تحقق من الرمز" />

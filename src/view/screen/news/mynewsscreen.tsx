@@ -2,7 +2,9 @@ import { MyNewsControllerImp } from '../../../controller/news/mynewscontroller';
 import { HandlingDataView } from '../../../core/class/handlingdataview';
 import { useController } from '../../../lib/use_controller';
 import { CustomListMyNews } from '../../widget/news/customlistmynews';
+import { EmptyListText } from '../../widget/empty_list_text';
 import { TopBar } from '../../widget/topbar';
+import { NO_POSTS } from './newsscreen';
 import styles from './news.module.css';
 
 /** "منشوراتي": the signed-in user's own posts, pushed as a screen from the account page. */
@@ -14,7 +16,11 @@ export default function MyNewsScreen() {
     <>
       <TopBar title="منشوراتي" />
       <main>
-        <HandlingDataView statusRequest={controller.statusRequest}>
+        <HandlingDataView
+          statusRequest={controller.statusRequest}
+          onRetry={() => void controller.getData()}
+        >
+          {controller.myNewsList.length === 0 && <EmptyListText text={NO_POSTS} />}
           <ul className={styles.list} aria-label="منشوراتي">
             {controller.myNewsList.map((post, index) => (
               <li key={index}>

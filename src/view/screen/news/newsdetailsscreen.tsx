@@ -4,6 +4,7 @@ import { useController } from '../../../lib/use_controller';
 import { NEWS_PHOTO_FALLBACK } from '../../widget/news/news_photo_grid';
 import { NetworkImage } from '../../widget/network_image';
 import { TopBar } from '../../widget/topbar';
+import { screenTitles } from '../../screen_titles';
 import styles from './newsdetailsscreen.module.css';
 
 /** One post in full: its title, its text and every photo at full width. */
@@ -12,7 +13,7 @@ export default function NewsDetailsScreen() {
   const { newsModel, newsImages } = controller;
   return (
     <>
-      <TopBar title="تفاصيل المنشور" />
+      <TopBar title={screenTitles.newsDetails} />
       <main className={styles.body}>
         <h2 className={styles.title}>{newsModel.news_name}</h2>
         <p className={styles.text}>{newsModel.news_content}</p>

@@ -4,9 +4,12 @@ import { whenSignedIn } from '../../../controller/signed_in';
 import { navigation } from '../../../lib/navigator';
 import { useController } from '../../../lib/use_controller';
 import { CustomListItems } from '../../widget/news/customlistitems';
+import { EmptyListText } from '../../widget/empty_list_text';
 import { PageSearchBar } from '../../widget/page_search_bar';
 import { SearchOrContent } from '../../widget/search_or_content';
 import styles from './news.module.css';
+
+export const NO_POSTS = 'لا توجد منشورات بعد';
 
 function AddPostEntry({ controller }: { controller: NewsControllerImp }) {
   return (
@@ -31,7 +34,8 @@ export function NewsScreen() {
     <>
       <PageSearchBar controller={controller} />
       <AddPostEntry controller={controller} />
-      <SearchOrContent controller={controller}>
+      <SearchOrContent controller={controller} reload={() => void controller.getData()}>
+        {controller.newsList.length === 0 && <EmptyListText text={NO_POSTS} />}
         <ul className={styles.list} aria-label="المنشورات">
           {controller.newsList.map((post, index) => (
             <li key={index}>

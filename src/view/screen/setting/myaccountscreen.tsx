@@ -3,14 +3,14 @@ import { createElement } from 'react';
 import { SettingsController } from '../../../controller/settings/settingscontroller';
 import { whenSignedIn } from '../../../controller/signed_in';
 import { navigation } from '../../../lib/navigator';
-import { useController } from '../../../lib/use_controller';
+import { useFind } from '../../../lib/use_controller';
 import MyNewsScreen from '../news/mynewsscreen';
 import { TopBar } from '../../widget/topbar';
 import styles from './myaccountscreen.module.css';
 
-/** The entry to the user's own posts. */
+/** The entry to the user's own posts; opened by the settings controller, which it binds to. */
 export function MyAccountScreen() {
-  const controller = useController(SettingsController, () => new SettingsController());
+  const controller = useFind(SettingsController);
   const openMyNews = () =>
     whenSignedIn(
       controller.myServices,

@@ -7,6 +7,7 @@ import { FormKey } from '../../../lib/form_key';
 import { useController } from '../../../lib/use_controller';
 import { CustomTextFormItems } from '../../widget/news/customtextformitems';
 import { TopBar } from '../../widget/topbar';
+import { newSettingsController } from './settings_screens';
 import styles from './settingprofile.module.css';
 
 const failures = new Set([
@@ -75,7 +76,7 @@ function ProfileForm({ controller }: { controller: SettingsController }) {
 
 /** The profile editor: a new picture and name, sent together. */
 export default function SettingProfile() {
-  const controller = useController(SettingsController, () => new SettingsController());
+  const controller = useController(SettingsController, newSettingsController);
   // Before the first paint, so the outcome of an earlier attempt never greets this opening.
   useLayoutEffect(() => controller.showProfileForm(), [controller]);
   return (

@@ -101,7 +101,7 @@ describe('SettingsScreen', () => {
   it('shows a signed-in user the stored name, address, phone and picture', async () => {
     await open(USER);
     expect(headerLines()).toEqual([USER.username, USER.email, USER.phone]);
-    expect(profilePicture()).toBe(`${settings.serverRoot}upload/setting/old.png`);
+    expect(profilePicture()).toBe(`${settings.serverRoot}upload/setting/old.png?w=160`);
     expect(screen.getByRole('button', { name: 'تسجيل خروج' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'تسجيل دخول' })).toBeNull();
   });
@@ -150,6 +150,18 @@ describe('SettingsScreen', () => {
     expect(routes()).toEqual(['/login']);
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(screen.getByText('sign-in screen')).toBeTruthy();
+  });
+
+  it("confirming sign-out forgets the answers kept for the user and keeps the guest's", async () => {
+    const kept = (user: string) => ({ user, savedAt: 1, text: '{"status":"success"}' });
+    device.keptAnswers.set('guest home', kept(''));
+    device.keptAnswers.set('user home', kept(USER.id));
+    device.keptAnswers.set('damaged', 'not a kept answer');
+    await open(USER);
+    await tap('تسجيل خروج');
+    await tap('تأكيد');
+    expect([...device.keptAnswers.keys()]).toEqual(['guest home']);
+    expect(routes()).toEqual(['/login']);
   });
 
   it('"إلغاء" closes the dialog and changes nothing', async () => {
@@ -313,7 +325,7 @@ describe('SettingProfile', () => {
     expect(routes()).toEqual(['/homepage']);
     expect(headerLines()[0]).toBe('<b>سارة</b>');
     expect(header().querySelector('b')).toBeNull();
-    expect(profilePicture()).toBe(`${settings.serverRoot}upload/setting/new.png`);
+    expect(profilePicture()).toBe(`${settings.serverRoot}upload/setting/new.png?w=160`);
     expect(snack()).toBe('اشعارتم تحديث البيانات');
   });
 

@@ -4,6 +4,7 @@ import { whenSignedIn } from '../../../controller/signed_in';
 import { alertLogout } from '../../../core/functions/alertlogout';
 import { navigation } from '../../../lib/navigator';
 import { useController } from '../../../lib/use_controller';
+import { newSettingsController } from './settings_screens';
 import { buildListTile } from '../../widget/seetings/listtile';
 import { ProfileHeader } from '../../widget/seetings/profileheader';
 import { buildSectionTitle } from '../../widget/seetings/sectiontitle';
@@ -12,7 +13,7 @@ import styles from './settingsscreen.module.css';
 
 /** The main screen's fourth page: the profile header and the settings list. */
 export function SettingsScreen() {
-  const controller = useController(SettingsController, () => new SettingsController());
+  const controller = useController(SettingsController, newSettingsController);
   // Read at every build, so a sign-in, a profile update or a sign-out shows at once.
   const preferences = controller.myServices.sharedPreferences;
   const signedIn = Boolean(preferences.getString('id'));

@@ -24,7 +24,7 @@ describe('photoRows', () => {
 });
 
 describe('NewsPhotoGrid', () => {
-  it('draws each row with its photos in order, the lower row half as high', () => {
+  it('draws each row with its photos in order, the lower row half as high and narrower', () => {
     const images = ['a', 'b', 'c', 'd', 'e'].map((name) => ({ imagenews_name: `${name}.jpg` }));
     const { container } = render(<NewsPhotoGrid images={images} />);
     const rows = [...container.firstElementChild!.children];
@@ -36,13 +36,13 @@ describe('NewsPhotoGrid', () => {
     );
     expect(cells).toEqual([
       [
-        ['items/a.jpg', '200'],
-        ['items/b.jpg', '200'],
+        ['items/a.jpg?w=320', '200'],
+        ['items/b.jpg?w=320', '200'],
       ],
       [
-        ['items/c.jpg', '100'],
-        ['items/d.jpg', '100'],
-        ['items/e.jpg', '100'],
+        ['items/c.jpg?w=160', '100'],
+        ['items/d.jpg?w=160', '100'],
+        ['items/e.jpg?w=160', '100'],
       ],
     ]);
   });

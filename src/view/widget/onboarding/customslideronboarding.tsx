@@ -1,5 +1,6 @@
 import type { OnBoardingControllerImp } from '../../../controller/onboardingcontroller';
 import { onBoardingList } from '../../../data/datasource/static/onboarding';
+import { firstScreenShown } from '../../../lib/first_screen';
 import styles from './customslideronboarding.module.css';
 import { usePageView } from '../use_page_view';
 import { useAfterLoad } from './use_after_load';
@@ -35,6 +36,8 @@ export function CustomSliderOnBoarding({ controller }: { controller: OnBoardingC
               width={600}
               height={600}
               fetchPriority={index === 0 ? 'high' : 'auto'}
+              onLoad={index === 0 ? firstScreenShown : undefined}
+              onError={index === 0 ? firstScreenShown : undefined}
               draggable={false}
             />
             <h2 className={styles.title}>{page.title}</h2>

@@ -3,11 +3,13 @@ import { mapsSearchLink } from '../../../controller/address/maps_link';
 import { launchQuietly } from '../../../controller/launch_link';
 import { HandlingDataView } from '../../../core/class/handlingdataview';
 import { lazyView } from '../../../lib/lazy_view';
+import { useNearScreen } from '../../../lib/use_near_screen';
 import { useFind } from '../../../lib/use_controller';
 import styles from './mapswim.module.css';
 
-// Leaflet and its stylesheet come only with this card.
+// Leaflet and its stylesheet come only with this card, and its tiles, once it is about to be seen.
 const PoolMap = lazyView(() => import('./pool_map'));
+const NEAR_SCREEN_PX = 100;
 
 function _launchMaps(latitude: number, longitude: number): void {
   launchQuietly(mapsSearchLink(latitude, longitude));
@@ -17,16 +19,17 @@ function _launchMaps(latitude: number, longitude: number): void {
 export function MapSwim() {
   const controller = useFind(AddressViewController);
   const { mapPosition, markers } = controller;
+  const area = useNearScreen<HTMLDivElement>(NEAR_SCREEN_PX);
   return (
     <section className={styles.card} aria-labelledby="map-title">
       <h2 className={styles.title} id="map-title">
         الموقع
       </h2>
-      <div className={styles.area}>
+      <div className={styles.area} ref={area.ref}>
         <HandlingDataView statusRequest={controller.statusRequest}>
           {mapPosition ? (
             <div className={styles.stack}>
-              <PoolMap center={mapPosition} markers={markers} fallback={null} />
+              {area.near && <PoolMap center={mapPosition} markers={markers} fallback={null} />}
               <button
                 type="button"
                 className={styles.bar}

@@ -35,7 +35,10 @@ export function TableBooking({ now = new Date() }: { now?: Date }) {
       <h2 className={styles.title} id="booking-title">
         جدول الحجوزات
       </h2>
-      <HandlingDataView statusRequest={controller.statusRequest}>
+      <HandlingDataView
+        statusRequest={controller.statusRequest}
+        onRetry={() => void controller.getData()}
+      >
         <ul className={styles.days} aria-label="جدول الحجوزات" tabIndex={0}>
           {bookingDays(controller.bookingList, now).map((day) => (
             <DayCard key={day.date} day={day} />

@@ -7,6 +7,7 @@ import { EmailField } from '../../../widget/auth/email_field';
 import { CustomButtomAuth } from '../../../widget/auth/custombuttomauth';
 import { CustomTextBodyAuth } from '../../../widget/auth/customtextbodyauth';
 import { CustomTextTitleAuth } from '../../../widget/auth/customtexttitleauth';
+import { screenTitles } from '../../../screen_titles';
 
 const emailRule = (value: string) => validInput(value, 5, 100, 'email');
 
@@ -16,7 +17,7 @@ export default function ForgetPassword() {
     () => new ForgetPasswordControllerImp(),
   );
   return (
-    <AuthPage title="هل نسيت كلمة المرور">
+    <AuthPage title={screenTitles.forgetPassword}>
       <AuthForm statusRequest={controller.statusRequest}>
         <CustomTextTitleAuth text="فحص البريد الالكتروني" />
         <CustomTextBodyAuth text="الرجاء ادخال البريد لتلقي رمز التحقق" />

@@ -7,6 +7,7 @@ import { CustomButtomAuth } from '../../../widget/auth/custombuttomauth';
 import { CustomTextBodyAuth } from '../../../widget/auth/customtextbodyauth';
 import { PasswordField } from '../../../widget/auth/password_field';
 import { CustomTextTitleAuth } from '../../../widget/auth/customtexttitleauth';
+import { screenTitles } from '../../../screen_titles';
 
 const passwordRule = (value: string) => validInput(value, 3, 40, 'password');
 
@@ -16,7 +17,7 @@ export default function ResetPassword() {
     () => new ResetPasswordControllerImp(),
   );
   return (
-    <AuthPage title="اعادة تعيين كلمة مرور">
+    <AuthPage title={screenTitles.resetPassword}>
       <AuthForm statusRequest={controller.statusRequest}>
         <CustomTextTitleAuth text="الكلمة الجديدة" />
         <CustomTextBodyAuth text="الكلمة الجديدة" />

@@ -7,6 +7,7 @@ import { CodeEntry } from '../../../widget/auth/code_entry';
 import { CustomTextBodyAuth } from '../../../widget/auth/customtextbodyauth';
 import { CustomTextTitleAuth } from '../../../widget/auth/customtexttitleauth';
 import { NoEmailNotice } from '../../../widget/auth/no_email_notice';
+import { screenTitles } from '../../../screen_titles';
 
 /** Not redrawn by its controller: the digits stay as typed after a wrong code. */
 export default function VerfiyCode() {
@@ -18,7 +19,7 @@ export default function VerfiyCode() {
   );
   const { email } = controller;
   return (
-    <AuthPage title="رمز التأكيد">
+    <AuthPage title={screenTitles.verifyCode}>
       <div dir="ltr">
         <CustomTextTitleAuth text="كود التحقق" />
         {email === undefined ? (

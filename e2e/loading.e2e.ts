@@ -1,0 +1,184 @@
+import { expect, test, type Page, type Request } from '@playwright/test';
+import { backend, countRequests, visibleRoute, withPreferences } from './support';
+
+const ENTRY_CHUNK = /\/assets\/index-[\w-]+\.js$/;
+const WIDTHS = [160, 320, 480, 640, 960, 1280];
+const home = (page: Page) => page.locator('[data-route="/homepage"]');
+const details = (page: Page) => page.locator('[data-route="/swimdetails"]');
+
+/** Resolves once `release` is called: a response held back until the test lets it go. */
+function gate() {
+  let release: () => void = () => undefined;
+  const opened = new Promise<void>((resolve) => (release = resolve));
+  return { opened, release };
+}
+
+async function featuredPool(page: Page) {
+  const answer = await backend(page.request, 'home.php');
+  return (answer.swimpro as { data: { swim_id: number; swim_name: string }[] }).data[0]!;
+}
+
+test.describe('the page paints the first screen before the app code runs', () => {
+  const screens = [
+    {
+      name: 'a first start: the onboarding page with its picture and texts',
+      step: undefined,
+      shown: ['.first-onboarding img', 'text=استكشاف الوجهات الرائعة', '.first-button'],
+      homeRequests: 0,
+    },
+    {
+      name: 'a returning guest: the home frame, its data already asked for',
+      step: '1',
+      shown: ['.first-search', '.first-banner', '.first-weather', '.first-bar'],
+      homeRequests: 1,
+    },
+  ];
+  for (const { name, step, shown, homeRequests } of screens) {
+    test(name, async ({ page }) => {
+      if (step) await withPreferences(page, { step });
+      const counts = countRequests(page);
+      // The app's code never arrives: whatever shows is the page's own.
+      await page.route(ENTRY_CHUNK, () => undefined);
+      await page.goto('/', { waitUntil: 'commit' });
+      for (const selector of shown) await expect(page.locator(selector).first()).toBeVisible();
+      if (step === undefined) {
+        await expect
+          .poll(() =>
+            page
+              .locator('.first-onboarding img')
+              .evaluate((img: HTMLImageElement) => img.naturalWidth),
+          )
+          .toBeGreaterThan(0);
+      }
+      await expect(page.locator('[data-route]')).toHaveCount(0);
+      await expect.poll(() => counts.get('home.php') ?? 0).toBe(homeRequests);
+      await page.screenshot({ path: test.info().outputPath('first-paint.png') });
+    });
+  }
+
+  test('the app takes the answer the page asked for: one home request, not two', async ({
+    page,
+  }) => {
+    await withPreferences(page, { step: '1' });
+    const counts = countRequests(page);
+    await page.goto('/');
+    const banner = home(page).locator('[aria-roledescription="slide"] img').first();
+    await expect(banner).toBeVisible();
+    await expect(home(page).getByRole('list', { name: 'الطقس' })).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(counts.get('home.php')).toBe(1);
+  });
+});
+
+test('photos stand over their placeholder from the start and are asked for at their drawn width', async ({
+  page,
+}) => {
+  const photos = gate();
+  await page.route(/\/api\/upload\/swimming\//, async (route) => {
+    await photos.opened;
+    await route.continue();
+  });
+  await withPreferences(page, { step: '1' });
+  await page.goto('/');
+  await expect(visibleRoute(page)).toHaveAttribute('data-route', '/homepage');
+  const photo = home(page).locator('img[src*="/upload/swimming/"]').first();
+  await expect(photo).toBeAttached();
+  const before = await photo.evaluate((img: HTMLImageElement) => ({
+    opacity: getComputedStyle(img).opacity,
+    visibility: getComputedStyle(img).visibility,
+    phase: img.parentElement!.dataset.phase,
+    // The placeholder is drawn first, so the photo lies above it.
+    placeholderBelow: img.previousElementSibling?.getAttribute('src'),
+    needed: img.parentElement!.clientWidth * devicePixelRatio,
+    w: Number(new URL(img.src).searchParams.get('w')),
+  }));
+  expect(before).toMatchObject({
+    opacity: '1',
+    visibility: 'visible',
+    phase: 'loading',
+    placeholderBelow: '/assets/images/defaultImage.png',
+  });
+  // The smallest listed width that covers the drawn width on this screen.
+  expect(before.w).toBe(WIDTHS.find((width) => width >= before.needed) ?? 1280);
+  photos.release();
+  await expect(photo.locator('..')).toHaveAttribute('data-phase', 'loaded');
+  await expect
+    .poll(() => photo.evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
+});
+
+test('nothing the first screen waits for shares the link with the first banner', async ({
+  page,
+}) => {
+  const started: { url: string; at: number }[] = [];
+  let bannerDone = Infinity;
+  // The context sees the worker's own downloads as well as the page's.
+  page.context().on('request', (sent) => started.push({ url: sent.url(), at: Date.now() }));
+  page.on('requestfinished', (done: Request) => {
+    if (done.url().includes('/upload/billboard/')) bannerDone = Math.min(bannerDone, Date.now());
+  });
+  // A slow banner: the player, the animations and the worker's downloads must wait it out.
+  await page.route(/\/api\/upload\/billboard\//, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+  await withPreferences(page, { step: '1' });
+  await page.goto('/');
+  const later = () =>
+    started.filter(({ url }) =>
+      /status_animation_player|\/assets\/lottie\/|\/sw\.js$|workbox/.test(url),
+    );
+  await expect
+    .poll(() => later().map(({ url }) => new URL(url).pathname), { timeout: 15_000 })
+    .toEqual(
+      expect.arrayContaining([
+        '/sw.js',
+        '/assets/lottie/loading.json',
+        expect.stringMatching(/status_animation_player/),
+      ]),
+    );
+  for (const { at } of later()) expect(at).toBeGreaterThan(bannerDone);
+});
+
+test.describe("a pool's page", () => {
+  test('asks for its data with the tap, before its code has arrived', async ({ page }) => {
+    const pool = await featuredPool(page);
+    const detailsSent = gate();
+    let detailsAskedFor = false;
+    let sentBeforeCode = false;
+    page.on('request', (sent) => {
+      if (!sent.url().endsWith('/swim/viewswim_datails.php')) return;
+      detailsAskedFor = true;
+      detailsSent.release();
+    });
+    // The page's code is held until its data has been asked for; were the requests to wait for
+    // the code, both would wait for each other until the time limit below.
+    await page.route(/\/assets\/swimdetails-[\w-]+\.js$/, async (route) => {
+      await Promise.race([detailsSent.opened, new Promise((resolve) => setTimeout(resolve, 8000))]);
+      sentBeforeCode = detailsAskedFor;
+      await route.continue();
+    });
+    const counts = countRequests(page);
+    await withPreferences(page, { step: '1' });
+    await page.goto('/');
+    await home(page).getByRole('button', { name: pool.swim_name }).first().click();
+    await expect(details(page).getByRole('heading', { name: pool.swim_name })).toBeVisible();
+    expect(sentBeforeCode).toBe(true);
+    await page.waitForLoadState('networkidle');
+    expect(
+      [
+        'swim/viewswim_datails.php',
+        'swim/viewprice.php',
+        'booking/booking.php',
+        'address/view.php',
+        'swim/click_number.php',
+      ].map((endpoint) => [endpoint, counts.get(endpoint)]),
+    ).toEqual([
+      ['swim/viewswim_datails.php', 1],
+      ['swim/viewprice.php', 1],
+      ['booking/booking.php', 1],
+      ['address/view.php', 1],
+      ['swim/click_number.php', 1],
+    ]);
+  });
+});

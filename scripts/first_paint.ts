@@ -1,0 +1,40 @@
+import type { Plugin } from 'vite';
+import { DEFAULT_BASIC_AUTH_CREDENTIAL } from '../src/config/backend_defaults.ts';
+import { onBoardingList } from '../src/data/datasource/static/onboarding.ts';
+
+type Env = Record<string, string | undefined>;
+
+const escapeHtml = (text: string): string =>
+  text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/**
+ * What the page's own script needs to start the home request exactly as the app would: the
+ * server root (empty: the page's origin + the default path) and the Authorization header.
+ */
+export function firstRequestSettings(env: Env): { serverRoot: string; authorization: string } {
+  const credential = env.VITE_BASIC_AUTH_CREDENTIAL || DEFAULT_BASIC_AUTH_CREDENTIAL;
+  return {
+    serverRoot: env.VITE_SERVER_ROOT ?? '',
+    authorization: `Basic ${Buffer.from(credential, 'utf8').toString('base64')}`,
+  };
+}
+
+/**
+ * Fills the page's first paint: the first onboarding page's texts, and the settings of the request
+ * the page starts itself. JSON in a script is closed off from the markup around it.
+ */
+export function fillFirstPaint(html: string, env: Env): string {
+  const first = onBoardingList[0]!;
+  const settings = JSON.stringify(firstRequestSettings(env)).replace(/</g, '\\u003c');
+  return html
+    .replace('<!--onboarding-title-->', escapeHtml(first.title))
+    .replace('<!--onboarding-body-->', escapeHtml(first.body))
+    .replace('/*first-request*/ {}', settings);
+}
+
+export function firstPaint(env: Env): Plugin {
+  return {
+    name: 'tarvin-first-paint',
+    transformIndexHtml: { order: 'pre', handler: (html) => fillFirstPaint(html, env) },
+  };
+}

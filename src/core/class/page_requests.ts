@@ -1,0 +1,31 @@
+import { settings } from '../../config/settings';
+import { keepAnswerAhead } from './answers_ahead';
+import { readAnswer } from './crud';
+
+declare global {
+  interface Window {
+    /** Requests the page's own script started before the app's code arrived, by endpoint. */
+    tarvinRequestsAhead?: Record<string, Promise<Response>>;
+  }
+}
+
+/** An answer the page is still waiting for counts as lost after the usual time limit. */
+function withinTimeLimit(response: Promise<Response>): Promise<Response> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('no answer in time')), settings.requestTimeLimitMs);
+  });
+  return Promise.race([response, late]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * The page asks for the first screen's data itself (index.html) while the code downloads; the
+ * app's own request for it, an empty form to the same endpoint, takes that answer.
+ */
+export function takePageRequests(): void {
+  const started = window.tarvinRequestsAhead ?? {};
+  delete window.tarvinRequestsAhead;
+  for (const [path, response] of Object.entries(started)) {
+    keepAnswerAhead(`${settings.serverRoot}${path}`, {}, readAnswer(withinTimeLimit(response)));
+  }
+}

@@ -1,0 +1,31 @@
+import { useEffect, useRef, useState } from 'react';
+
+/** The element's nearest scrolling ancestor: a margin must widen that area, not the window. */
+function scrollingArea(element: Element): Element | null {
+  for (let parent = element.parentElement; parent; parent = parent.parentElement) {
+    if (/(auto|scroll)/.test(getComputedStyle(parent).overflowY)) return parent;
+  }
+  return null;
+}
+
+/**
+ * True from the moment the element comes within `margin` (CSS pixels) of the visible part of
+ * the area it scrolls in, and from then on: what it holds is fetched just before it is seen.
+ */
+export function useNearScreen<T extends Element>(margin: number) {
+  const ref = useRef<T>(null);
+  const [near, setNear] = useState(() => typeof IntersectionObserver === 'undefined');
+  useEffect(() => {
+    const element = ref.current;
+    if (near || !element) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) setNear(true);
+      },
+      { root: scrollingArea(element), rootMargin: `${margin}px 0px` },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [near, margin]);
+  return { ref, near };
+}

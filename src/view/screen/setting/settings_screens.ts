@@ -1,0 +1,18 @@
+import { createElement } from 'react';
+import {
+  SettingsController,
+  type SettingsScreens,
+} from '../../../controller/settings/settingscontroller';
+import { AboutAppScreen } from './aboutappscreen';
+import { AboutUsScreen } from './aboutusscreen';
+import { MyAccountScreen } from './myaccountscreen';
+
+const settingsScreens: SettingsScreens = {
+  myAccount: () => createElement(MyAccountScreen),
+  aboutApp: () => createElement(AboutAppScreen),
+  aboutUs: () => createElement(AboutUsScreen),
+};
+
+/** The settings controller, handed the screens its rows open. */
+export const newSettingsController = (): SettingsController =>
+  new SettingsController(settingsScreens);
