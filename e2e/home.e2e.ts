@@ -230,7 +230,9 @@ test('every weather cell shows its description whole, on at most two lines', asy
     .getByRole('list', { name: 'الطقس' })
     .getByRole('listitem')
     .locator('span:nth-child(2)');
-  await expect(descriptions).toHaveCount(5);
+  // Five days are forecast whole; the sixth has steps unless it is not yet three in the morning.
+  await expect(descriptions.nth(4)).toBeVisible();
+  expect(await descriptions.count()).toBeGreaterThanOrEqual(5);
   // A line counts as shown when its middle lies inside the box: Cairo's glyphs reach past their
   // line, so the box's overflow alone cannot tell a cut line from a tall letter.
   const shapes = await descriptions.evaluateAll((spans) =>

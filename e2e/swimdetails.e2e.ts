@@ -589,6 +589,8 @@ for (const viewport of [
       await page.route(/openstreetmap\.org/, (route) => route.abort());
       await asGuest(page);
       await openFromCatalogue(page, pool);
+      // The map comes with its card into view.
+      await details(page).getByRole('region', { name: 'الموقع' }).scrollIntoViewIfNeeded();
       await expect(details(page).locator('.leaflet-control-zoom')).toHaveCount(1);
       const bar = details(page).getByRole('button', { name: 'حجز الآن على الواتساب' });
       // The page's scrolling list holds the map card.
