@@ -1,15 +1,15 @@
 import { Hono, type MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
-import { compress } from 'hono/compress';
 import { join } from 'node:path';
 import { basicAuth } from './basic_auth.ts';
+import { clientAddresses, type TrustedProxies } from './client_address.ts';
 import { Codes } from './codes.ts';
 import { gate } from './gate.ts';
 import { standardLimits, type Config, type Limits } from './config.ts';
 import type { Clock } from './dates.ts';
 import type { Db } from './db.ts';
 import type { Deps } from './deps.ts';
-import { guards } from './limits.ts';
+import { guards, type LimitStore } from './limits.ts';
 import { consoleMailer, smtpMailer } from './mail.ts';
 import { Outbox, type Log } from './outbox.ts';
 import { PushHub, pushRoutes } from './push.ts';
@@ -32,6 +32,7 @@ import type { AppHosts } from './app_hosts.ts';
 import { securityHeaders } from './security_headers.ts';
 import { Sessions } from './sessions.ts';
 import { staticRoutes } from './static.ts';
+import { standardPace, wholeUploads, type UploadPace } from './upload_body.ts';
 import { maxImageBytes, Uploads } from './uploads.ts';
 import { Users } from './users.ts';
 import { weatherRoutes } from './weather.ts';
@@ -52,6 +53,12 @@ export interface AppOptions {
   smtp?: Config['smtp'];
   sessionDays?: number;
   limits?: Limits;
+  /** Where the limits count (the database unless told). */
+  limitStore?: LimitStore;
+  /** The proxies whose X-Forwarded-For names the client (none unless told). */
+  trustedProxies?: TrustedProxies;
+  /** How fast an upload's body must arrive. */
+  uploadPace?: UploadPace;
   /** How long a refusal past a brute-force limit waits (1 s unless told). */
   refusalPauseMs?: number;
   /** The outside hosts the built app may reach, for its content policy. */
@@ -60,22 +67,20 @@ export interface AppOptions {
   pageScripts?: string[];
 }
 
-// The news upload comes from the app's second HTTP client, which sends no credential.
-const unauthenticatedPosts = new Set(['/api/news/add.php']);
-
 const formLimit = 64 * 1024;
 const uploadLimits: Record<string, number> = {
   '/api/news/add.php': maxNewsImages * maxImageBytes + formLimit,
   '/api/setting/setting_profile.php': maxImageBytes + formLimit,
 };
 
+// Checked before any body is read, uploads included: a client without it costs a header's worth.
 function requireCredential(credential: string): MiddlewareHandler {
   const check = basicAuth(credential);
-  return (c, next) =>
-    c.req.method === 'POST' && !unauthenticatedPosts.has(c.req.path) ? check(c, next) : next();
+  return (c, next) => (c.req.method === 'POST' ? check(c, next) : next());
 }
 
-// A large upload is held in memory while it is read; a few at a time keep that bounded.
+// A large upload is held in memory while it is parsed and encoded; a few at a time keep that
+// bounded. Only uploads whose bodies have fully arrived take a turn (see wholeUploads).
 function fewUploadsAtOnce(): MiddlewareHandler {
   const uploads = gate(2);
   return (c, next) => (uploadLimits[c.req.path] === undefined ? next() : uploads(c, next));
@@ -129,12 +134,26 @@ export function createApp(options: AppOptions): Hono {
       : consoleMailer(log, devServices ? outbox : undefined),
     uploads: new Uploads(join(options.dataDir, 'upload')),
     sessions: new Sessions(db, options.sessionDays ?? 30),
-    guards: guards(options.limits ?? standardLimits(), options.refusalPauseMs ?? 1000),
+    guards: guards(
+      options.limitStore ?? { db },
+      options.limits ?? standardLimits(),
+      options.refusalPauseMs ?? 1000,
+    ),
   };
 
   const api = new Hono();
   api.route('/', uploadRoutes(deps));
-  api.use('*', requireCredential(options.credential), fewUploadsAtOnce(), limitBody);
+  api.use(
+    '*',
+    requireCredential(options.credential),
+    wholeUploads(
+      (path) => uploadLimits[path],
+      () => deps.uploads.scratchFile(),
+      options.uploadPace ?? standardPace,
+    ),
+    fewUploadsAtOnce(),
+    limitBody,
+  );
   for (const routes of [
     authRoutes,
     forgetPasswordRoutes,
@@ -156,9 +175,8 @@ export function createApp(options: AppOptions): Hono {
 
   const app = new Hono();
   app.use(requestLog(log));
+  app.use(clientAddresses(options.trustedProxies));
   app.use(securityHeaders(options.hosts ?? { connect: [], img: [] }, options.pageScripts));
-  app.use('/api/*', compress());
-  app.use('/weather/*', compress());
   app.route('/api', noSuchEndpoint(api));
   app.route('/weather', noSuchEndpoint(weatherRoutes(clock)));
   // Off, /dev is a plain 404 rather than the app's page, so nobody mistakes it for a service.

@@ -66,9 +66,19 @@ describe('Basic authorization', () => {
     expect(response.status).toBe(200);
   });
 
-  it('does not ask for it on the news upload, whose client sends none', async () => {
-    const response = await server.postMultipart('news/add.php', new FormData(), { auth: false });
-    expect(response.status).toBe(200);
-    expect(await json(response)).toMatchObject({ status: 'failure' });
-  });
+  it.each(['news/add.php', 'setting/setting_profile.php'])(
+    'turns a stranger away from %s before reading any of the body',
+    async (path) => {
+      // A body that never ends: an answer can only come from a check made before reading it.
+      const endless = new ReadableStream<Uint8Array>({ pull: () => new Promise(() => {}) });
+      const init: RequestInit & { duplex: 'half' } = {
+        method: 'POST',
+        headers: { 'Content-Type': 'multipart/form-data; boundary=x' },
+        body: endless,
+        duplex: 'half',
+      };
+      const response = await server.app.request(`/api/${path}`, init);
+      expect(response.status).toBe(401);
+    },
+  );
 });

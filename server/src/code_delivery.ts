@@ -5,7 +5,8 @@ import type { Account } from './users.ts';
 
 /**
  * Issues and mails a new code, within the limit of codes per account and per client address:
- * a fresh code also brings fresh tries, so issuing must be limited as much as guessing.
+ * a fresh code also brings fresh tries, so issuing must be limited as much as guessing. Only
+ * codes handed to the mail server count.
  */
 export async function sendCode(
   { codes, mail, guards, clock }: Deps,
@@ -13,8 +14,16 @@ export async function sendCode(
   purpose: Purpose,
   address: string,
 ): Promise<boolean> {
-  if (!(await guards.codes.take(accountKey(account.users_email), address))) return false;
-  return mail(account.users_email, codes.issue(account.users_id, purpose, clock()), purpose);
+  const key = accountKey(account.users_email);
+  if (!(await guards.codes.take(key, address))) return false;
+  const sent = await mail(
+    account.users_email,
+    codes.issue(account.users_id, purpose, clock()),
+    purpose,
+  );
+  // A mail that never left costs the user nothing: the next try may well go through.
+  if (!sent) await guards.codes.refund(key, address);
+  return sent;
 }
 
 /**

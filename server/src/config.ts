@@ -1,4 +1,6 @@
+import { isIP } from 'node:net';
 import { isAbsolute, resolve } from 'node:path';
+import type { TrustedProxies } from './client_address.ts';
 
 // Every setting of the server, read once at start. A value that cannot be used ends the start
 // with one line naming it, rather than a failure much later in some request.
@@ -35,6 +37,9 @@ export interface Config {
   smtp?: { url: string; from: string };
   sessionDays: number;
   limits: Limits;
+  trustedProxies: TrustedProxies;
+  /** A Redis server that keeps the limits instead of the database, shared by every process. */
+  redisUrl?: string;
 }
 
 type Env = Record<string, string | undefined>;
@@ -98,12 +103,48 @@ function smtpSettings(read: ReturnType<typeof reader>): Config['smtp'] {
   return { url, from };
 }
 
-export function readConfig(env: Env, projectRoot: string): Config {
-  const read = reader(env);
-  const credential = read.text('TARVIN_BASIC_AUTH_CREDENTIAL', 'tarvin:26');
+function trustedProxies(read: ReturnType<typeof reader>): TrustedProxies {
+  const value = read.text('TARVIN_TRUSTED_PROXIES', '');
+  if (value === '') return undefined;
+  if (/^\d+$/.test(value)) return { hops: read.integer('TARVIN_TRUSTED_PROXIES', '', 1, 10) };
+  const addresses = value.split(',').map((address) => address.trim());
+  if (!addresses.every((address) => isIP(address) !== 0)) {
+    throw new SettingError(
+      `TARVIN_TRUSTED_PROXIES must be a number of proxies or their addresses, such as 127.0.0.1,::1, not "${value}"`,
+    );
+  }
+  return { addresses: new Set(addresses) };
+}
+
+function redisUrl(read: ReturnType<typeof reader>): string | undefined {
+  const url = read.text('TARVIN_REDIS_URL', '');
+  if (url === '') return undefined;
+  if (!URL.canParse(url) || !/^rediss?:$/.test(new URL(url).protocol)) {
+    throw new SettingError('TARVIN_REDIS_URL must be a redis:// or rediss:// address');
+  }
+  return url;
+}
+
+/**
+ * The built-in credential is for one machine only: it ships inside every copy of the app, so a
+ * public start must be given its own.
+ */
+function basicCredential(read: ReturnType<typeof reader>, devServices: boolean): string {
+  const credential = read.text('TARVIN_BASIC_AUTH_CREDENTIAL', devServices ? 'tarvin:26' : '');
+  if (credential === '') {
+    throw new SettingError(
+      'TARVIN_BASIC_AUTH_CREDENTIAL must be set (user:password, as the app is built with) when the development services are off',
+    );
+  }
   if (!credential.includes(':')) {
     throw new SettingError('TARVIN_BASIC_AUTH_CREDENTIAL must read user:password');
   }
+  return credential;
+}
+
+export function readConfig(env: Env, projectRoot: string): Config {
+  const read = reader(env);
+  const devServices = read.flag('TARVIN_DEV_SERVICES');
   const dataDir = read.text('TARVIN_DATA_DIR', 'var');
   const limits = Object.fromEntries(
     Object.entries(defaultLimits).map(([key, [name, fallback]]) => [
@@ -115,13 +156,15 @@ export function readConfig(env: Env, projectRoot: string): Config {
     port: read.integer('PORT', '8080', 1, 65535),
     host: read.text('HOST', '127.0.0.1'),
     dataDir: isAbsolute(dataDir) ? dataDir : resolve(projectRoot, dataDir),
-    credential,
-    devServices: read.flag('TARVIN_DEV_SERVICES'),
+    credential: basicCredential(read, devServices),
+    devServices,
     smtp: smtpSettings(read),
     sessionDays: read.integer('TARVIN_SESSION_DAYS', '30', 1, 365),
     limits,
+    trustedProxies: trustedProxies(read),
+    redisUrl: redisUrl(read),
   };
 }
 
 /** The limits as configured by default, for tests and callers that set none. */
-export const standardLimits = (): Limits => readConfig({}, '/').limits;
+export const standardLimits = (): Limits => readConfig({ TARVIN_DEV_SERVICES: '1' }, '/').limits;

@@ -187,7 +187,7 @@ const endpoints: Endpoint[] = [
     path: 'news/add.php',
     forUser: true,
     multipart: {
-      credential: false,
+      credential: true,
       form: (session) =>
         multipart({
           name: 'إدلب',
@@ -237,6 +237,12 @@ const endpoints: Endpoint[] = [
       const read = new KeyReader('profile', answer);
       return [read.requiredText('profile_image'), read.requiredText('usersname')];
     },
+  },
+  {
+    // Last: it ends the session the rows above act with.
+    path: 'auth/logout.php',
+    forUser: true,
+    read: status,
   },
 ];
 

@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import { searchForm } from './search_text.ts';
 
 export type Db = Database.Database;
 
@@ -146,6 +147,11 @@ CREATE TABLE IF NOT EXISTS notifications (
   notification_usersid INTEGER REFERENCES users(users_id),
   notification_datetime TEXT NOT NULL
 );
+CREATE TABLE IF NOT EXISTS limits (
+  key TEXT PRIMARY KEY,
+  points INTEGER NOT NULL DEFAULT 0,
+  expire INTEGER
+);
 CREATE TABLE IF NOT EXISTS versions (
   version_id INTEGER PRIMARY KEY,
   version_usersapp TEXT NOT NULL
@@ -171,6 +177,9 @@ export function openDatabase(file: string): Db {
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
+  db.function('search_form', { deterministic: true }, (text: unknown) =>
+    typeof text === 'string' ? searchForm(text) : text,
+  );
   countViews(db);
   db.exec(schema);
   return db;

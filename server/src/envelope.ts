@@ -1,4 +1,5 @@
 import type { Context } from 'hono';
+import { jsonAnswer } from './answer_compression.ts';
 
 // Refusals travel as HTTP 200 with "status" "failure": the app reads any other HTTP status as a
 // broken server, not as an answer.
@@ -7,7 +8,7 @@ export function failure(c: Context, message: string): Response {
 }
 
 export function success(c: Context, body: Record<string, unknown> = {}): Response {
-  return c.json({ status: 'success', ...body });
+  return jsonAnswer(c, { status: 'success', ...body });
 }
 
 /** A named list section such as "swim" on home.php: {"status": "success", "data": [...]}. */

@@ -1,6 +1,7 @@
 import { mkdir, stat } from 'node:fs/promises';
 import { extname, join } from 'node:path';
 import sharp from 'sharp';
+import { imageQueue } from './image_queue.ts';
 import { maxPixels, type UploadFolder, type Uploads } from './uploads.ts';
 
 // A photo drawn small is asked for at the width it is drawn. Only a few widths exist, so a
@@ -25,12 +26,15 @@ const formatOf = (name: string): Format | undefined =>
 /** Encodes a photo at a smaller width: the one piece of sharp work a variant costs. */
 export type EncodeVariant = (file: string, width: number, format: Format) => Promise<Uint8Array>;
 
-export const encodeVariant: EncodeVariant = async (file, width, format) => {
-  const image = sharp(file, { limitInputPixels: maxPixels, failOn: 'error' }).resize({ width });
-  return format === 'png'
-    ? image.png({ compressionLevel: 9 }).toBuffer()
-    : image.toFormat(format, { quality: 80 }).toBuffer();
-};
+// It waits its turn with the uploads, so a screenful of first-asked sizes cannot take every
+// thread that reads files; while the queue is full the photo is served whole instead.
+export const encodeVariant: EncodeVariant = (file, width, format) =>
+  imageQueue.run(() => {
+    const image = sharp(file, { limitInputPixels: maxPixels, failOn: 'error' }).resize({ width });
+    return format === 'png'
+      ? image.png({ compressionLevel: 9 }).toBuffer()
+      : image.toFormat(format, { quality: 80 }).toBuffer();
+  });
 
 async function widthOf(file: string): Promise<number | undefined> {
   return (await sharp(file, { limitInputPixels: maxPixels }).metadata()).width;

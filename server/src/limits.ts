@@ -1,13 +1,49 @@
+import type { Redis } from 'ioredis';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { RateLimiterMemory } from 'rate-limiter-flexible';
+import {
+  RateLimiterRedis,
+  RateLimiterSQLite,
+  type RateLimiterStoreAbstract,
+} from 'rate-limiter-flexible';
 import type { Limits, Rate } from './config.ts';
+import type { Db } from './db.ts';
+
+/**
+ * Where the counts are kept. Every process on the same database, or on the same Redis server,
+ * counts against the same limits, and a restart forgets none of them.
+ */
+export type LimitStore = { db: Db } | { redis: Redis };
+
+function limiter(store: LimitStore, name: string, rate: Rate): RateLimiterStoreAbstract {
+  const options = { keyPrefix: name, points: rate.points, duration: rate.seconds };
+  if ('redis' in store) {
+    // A Redis server that is down refuses at once instead of holding requests until it is back.
+    return new RateLimiterRedis({
+      ...options,
+      storeClient: store.redis,
+      rejectIfRedisNotReady: true,
+    });
+  }
+  // The table comes with the schema; expired rows are cleared by clearExpiredLimits.
+  return new RateLimiterSQLite({
+    ...options,
+    storeClient: store.db,
+    storeType: 'better-sqlite3',
+    tableName: 'limits',
+    tableCreated: true,
+  });
+}
 
 /** A count of events per key within a time window; past its points the key is blocked. */
 export class Limit {
-  private readonly limiter: RateLimiterMemory;
+  private readonly limiter: RateLimiterStoreAbstract;
 
-  constructor(private readonly rate: Rate) {
-    this.limiter = new RateLimiterMemory({ points: rate.points, duration: rate.seconds });
+  constructor(
+    store: LimitStore,
+    name: string,
+    private readonly rate: Rate,
+  ) {
+    this.limiter = limiter(store, name, rate);
   }
 
   /** Whether the key has used up its points, without counting anything. */
@@ -30,6 +66,11 @@ export class Limit {
   forget(key: string): Promise<unknown> {
     return this.limiter.delete(key);
   }
+
+  /** Gives back one event counted by take. */
+  refund(key: string): Promise<unknown> {
+    return this.limiter.reward(key, 1);
+  }
 }
 
 /** A limit on an account (its normalised address or id) and one on the client address. */
@@ -37,9 +78,9 @@ export class PairedLimit {
   private readonly account: Limit;
   private readonly address: Limit;
 
-  constructor(account: Rate, address: Rate) {
-    this.account = new Limit(account);
-    this.address = new Limit(address);
+  constructor(store: LimitStore, name: string, account: Rate, address: Rate) {
+    this.account = new Limit(store, `${name}-account`, account);
+    this.address = new Limit(store, `${name}-address`, address);
   }
 
   async blocked(account: string, address: string): Promise<boolean> {
@@ -63,6 +104,11 @@ export class PairedLimit {
   forgetAccount(account: string): Promise<unknown> {
     return this.account.forget(account);
   }
+
+  /** Gives back an event counted by take whose work did not happen after all. */
+  async refund(account: string, address: string): Promise<void> {
+    await Promise.all([this.account.refund(account), this.address.refund(address)]);
+  }
 }
 
 export interface Guards {
@@ -81,15 +127,25 @@ export interface Guards {
 
 const viewWindow = { points: 1, seconds: 3600 };
 
-export function guards(limits: Limits, pauseMs: number): Guards {
+export function guards(store: LimitStore, limits: Limits, pauseMs: number): Guards {
   return {
     pause: () => sleep(pauseMs),
-    logins: new PairedLimit(limits.loginAccount, limits.loginAddress),
-    codes: new PairedLimit(limits.codesAccount, limits.codesAddress),
-    wrongCodes: new PairedLimit(limits.wrongCodesAccount, limits.wrongCodesAddress),
-    uploads: new PairedLimit(limits.uploadsUser, limits.uploadsAddress),
-    views: new Limit(viewWindow),
+    logins: new PairedLimit(store, 'logins', limits.loginAccount, limits.loginAddress),
+    codes: new PairedLimit(store, 'codes', limits.codesAccount, limits.codesAddress),
+    wrongCodes: new PairedLimit(
+      store,
+      'wrong-codes',
+      limits.wrongCodesAccount,
+      limits.wrongCodesAddress,
+    ),
+    uploads: new PairedLimit(store, 'uploads', limits.uploadsUser, limits.uploadsAddress),
+    views: new Limit(store, 'views', viewWindow),
   };
+}
+
+/** Counts whose window is over count nothing; without this their rows would pile up. */
+export function clearExpiredLimits(db: Db, now: Date): void {
+  db.prepare('DELETE FROM limits WHERE expire < ?').run(now.getTime());
 }
 
 /** The account key of an e-mail address: addresses compare without regard to letter case. */

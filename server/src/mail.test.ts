@@ -114,4 +114,30 @@ describe('codes by e-mail', () => {
       server.logs.some((line) => line.startsWith('mail: reset code to reem@example.com not sent')),
     ).toBe(true);
   });
+
+  it('use up none of the code quota while the mail server refuses them', async () => {
+    let refusing = true;
+    await new Promise<void>((resolve) => smtp.close(resolve));
+    smtp = new SMTPServer({
+      authOptional: true,
+      disabledCommands: ['STARTTLS'],
+      onRcptTo: (_address, _session, callback) =>
+        callback(refusing ? new Error('mailbox unavailable') : undefined),
+      onData: (stream, _session, done) => stream.on('end', () => done()).resume(),
+    });
+    await new Promise<void>((resolve) => smtp.listen(0, '127.0.0.1', resolve));
+    const url = `smtp://127.0.0.1:${(smtp.server.address() as AddressInfo).port}`;
+    server = startTestServer({ smtp: { url, from: 'codes@tarvin.example' } });
+    await addUser(server.db, { email: 'reem@example.com' });
+    const reset = async () =>
+      (
+        await json(
+          await server.post('forgetpassword/checkemail.php', { email: 'reem@example.com' }),
+        )
+      ).status;
+    // More tries than the account's five codes an hour, none of them delivered.
+    for (let attempt = 0; attempt < 8; attempt += 1) expect(await reset()).toBe('failure');
+    refusing = false;
+    expect(await reset()).toBe('success');
+  });
 });

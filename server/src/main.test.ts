@@ -31,7 +31,13 @@ afterAll(() => {
 function start(env: Record<string, string>): Promise<{ code: number | null; stderr: string }> {
   return new Promise((resolve) => {
     const child = spawn(process.execPath, ['--import', 'tsx', main], {
-      env: { PATH: process.env.PATH, TARVIN_DATA_DIR: folder, PORT: String(busyPort), ...env },
+      env: {
+        PATH: process.env.PATH,
+        TARVIN_DATA_DIR: folder,
+        PORT: String(busyPort),
+        TARVIN_BASIC_AUTH_CREDENTIAL: 'public:credential',
+        ...env,
+      },
       stdio: ['ignore', 'ignore', 'pipe'],
     });
     let stderr = '';
@@ -59,6 +65,17 @@ describe('a start that cannot work', () => {
       { TARVIN_SMTP_URL: 'smtp://127.0.0.1:2525' },
       'TARVIN_MAIL_FROM',
     ],
+    [
+      'a public start without its own credential',
+      { TARVIN_BASIC_AUTH_CREDENTIAL: '' },
+      'TARVIN_BASIC_AUTH_CREDENTIAL must be set',
+    ],
+    [
+      'proxies named by neither a count nor addresses',
+      { TARVIN_TRUSTED_PROXIES: 'the-proxy' },
+      'TARVIN_TRUSTED_PROXIES',
+    ],
+    ['a limit store of no known kind', { TARVIN_REDIS_URL: 'http://cache' }, 'TARVIN_REDIS_URL'],
     [
       'a flag of another value',
       { TARVIN_DEV_SERVICES: 'yes' },

@@ -1,4 +1,5 @@
 import { serve } from '@hono/node-server';
+import { Redis } from 'ioredis';
 import { accessSync, constants, existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -7,8 +8,11 @@ import { readAppHosts } from './app_hosts.ts';
 import { readAppVersion, recordAppVersion } from './app_version.ts';
 import { readConfig, SettingError, type Config } from './config.ts';
 import { openDatabase, type Db } from './db.ts';
+import { minute } from './dates.ts';
+import { clearExpiredLimits, type LimitStore } from './limits.ts';
 import { isEmpty, seed } from './seed/index.ts';
 import { inlineScriptSources } from './security_headers.ts';
+import { removeUnsavedPhotos } from './unsaved_photos.ts';
 import { Uploads } from './uploads.ts';
 
 const projectRoot = resolve(fileURLToPath(new URL('../..', import.meta.url)));
@@ -34,11 +38,14 @@ async function openData(config: Config): Promise<Db> {
   writableDataDir(config.dataDir);
   try {
     const db = openDatabase(join(config.dataDir, 'tarvin.db'));
+    const uploads = new Uploads(join(config.dataDir, 'upload'));
     if (isEmpty(db)) {
       const started = performance.now();
-      await seed(db, new Uploads(join(config.dataDir, 'upload')), new Date());
+      await seed(db, uploads, new Date(), config.devServices);
       console.log(`Seeded ${config.dataDir} in ${Math.round(performance.now() - started)} ms`);
     }
+    const unsaved = await removeUnsavedPhotos(db, uploads, new Date());
+    if (unsaved > 0) console.log(`Removed ${unsaved} photos that no post or profile names`);
     recordAppVersion(db, readAppVersion(join(projectRoot, 'package.json')));
     return db;
   } catch (error) {
@@ -55,6 +62,34 @@ try {
 }
 const db = await openData(config);
 
+/**
+ * The limits' store: the database, or a Redis server every process of a deployment shares. The
+ * server answers nothing before Redis is reached; while Redis is away, what it limits fails.
+ */
+async function limitStore(): Promise<LimitStore> {
+  if (config.redisUrl === undefined) {
+    clearExpiredLimits(db, new Date());
+    setInterval(() => clearExpiredLimits(db, new Date()), 10 * minute).unref();
+    return { db };
+  }
+  const redis = new Redis(config.redisUrl, { lazyConnect: true, maxRetriesPerRequest: 1 });
+  try {
+    await redis.connect();
+  } catch (error) {
+    stopWith(
+      `the Redis server at TARVIN_REDIS_URL cannot be reached (${(error as Error).message})`,
+    );
+  }
+  let lastError = '';
+  redis.on('error', (error: Error) => {
+    // A server that stays away would repeat the same line at every retry.
+    if (error.message !== lastError) console.error(`Redis: ${error.message}`);
+    lastError = error.message;
+  });
+  redis.on('ready', () => (lastError = ''));
+  return { redis };
+}
+
 // The content policy names the hosts the built app was configured with, as its build recorded them.
 const distDir = join(projectRoot, 'dist');
 const page = join(distDir, 'index.html');
@@ -67,6 +102,8 @@ const app = createApp({
   smtp: config.smtp,
   sessionDays: config.sessionDays,
   limits: config.limits,
+  limitStore: await limitStore(),
+  trustedProxies: config.trustedProxies,
   hosts: readAppHosts(distDir),
   pageScripts: existsSync(page) ? inlineScriptSources(readFileSync(page, 'utf8')) : [],
 });

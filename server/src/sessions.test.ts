@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { maxSessionsPerUser } from './sessions.ts';
 import {
   addCity,
   addPool,
@@ -64,7 +65,6 @@ const actsForUser: [string, (token?: string) => Promise<Response>][] = [
           { usersid: String(victim), name: 'x', content: 'y', ...withToken(token) },
           'image[]',
         ),
-        { auth: false },
       ),
   ],
 ];
@@ -125,6 +125,33 @@ describe('a session', () => {
       expect(await statusOf(actsForUser[0]![1](token))).toBe('failure');
     }
     expect(await statusOf(actsForUser[0]![1](await signIn(server, email, 'new-pw')))).toBe(
+      'success',
+    );
+  });
+
+  it('ends at sign-out, that session only, and only once', async () => {
+    const phone = await signIn(server, 'victim@example.com', 'victim-pw');
+    const laptop = await signIn(server, 'victim@example.com', 'victim-pw');
+    const logout = (token?: string) =>
+      statusOf(server.post('auth/logout.php', token === undefined ? {} : { token }));
+    expect(await logout(phone)).toBe('success');
+    expect(await statusOf(actsForUser[0]![1](phone))).toBe('failure');
+    expect(await statusOf(actsForUser[0]![1](laptop))).toBe('success');
+    for (const token of [phone, undefined, '', 'x'.repeat(500)]) {
+      expect(await logout(token)).toBe('failure');
+    }
+  });
+
+  it(`is one of at most ${maxSessionsPerUser} per user: a new sign-in ends the oldest`, async () => {
+    const tokens = [];
+    for (let n = 0; n <= maxSessionsPerUser; n += 1) {
+      tokens.push(await signIn(server, 'victim@example.com', 'victim-pw'));
+    }
+    const live = [];
+    for (const token of tokens) live.push(await statusOf(actsForUser[0]![1](token)));
+    expect(live).toEqual(['failure', ...Array(maxSessionsPerUser).fill('success')]);
+    // Other users' sessions are theirs: the attacker's one is still live.
+    expect(await statusOf(server.post('auth/logout.php', { token: attackerToken }))).toBe(
       'success',
     );
   });

@@ -4,6 +4,10 @@ import { day } from './dates.ts';
 
 const digest = (token: string): string => createHash('sha256').update(token).digest('hex');
 
+// Each sign-in opens a session; past this many the oldest ends, so a script signing in again and
+// again fills no table and a forgotten device does not hold a session for good.
+export const maxSessionsPerUser = 10;
+
 /**
  * Sign-in sessions. The token travels to the app once; the server keeps only its hash, so a
  * copy of the database lets nobody act as a user.
@@ -13,6 +17,8 @@ export class Sessions {
   private readonly find;
   private readonly dropUser;
   private readonly dropExpired;
+  private readonly dropOldest;
+  private readonly dropOne;
 
   constructor(
     db: Db,
@@ -27,6 +33,13 @@ export class Sessions {
     );
     this.dropUser = db.prepare<[number]>('DELETE FROM sessions WHERE session_usersid = ?');
     this.dropExpired = db.prepare<[number]>('DELETE FROM sessions WHERE session_expires <= ?');
+    // Every session lasts as long, so the earliest to expire is the oldest.
+    this.dropOldest = db.prepare<[number, number, number]>(
+      `DELETE FROM sessions WHERE session_usersid = ? AND rowid NOT IN (
+         SELECT rowid FROM sessions WHERE session_usersid = ?
+         ORDER BY session_expires DESC, rowid DESC LIMIT ?)`,
+    );
+    this.dropOne = db.prepare<[string]>('DELETE FROM sessions WHERE session_hash = ?');
   }
 
   /** A new random token for the user, valid for the configured number of days. */
@@ -34,7 +47,14 @@ export class Sessions {
     const token = randomBytes(32).toString('base64url');
     this.dropExpired.run(now.getTime());
     this.add.run(digest(token), userId, now.getTime() + this.lifetimeDays * day);
+    this.dropOldest.run(userId, userId, maxSessionsPerUser);
     return token;
+  }
+
+  /** Ends the session of that token; false when there was none. */
+  close(token: string | undefined): boolean {
+    if (token === undefined || token.length > 200) return false;
+    return this.dropOne.run(digest(token)).changes > 0;
   }
 
   /** Whether the token is a live session of exactly that user. */

@@ -80,9 +80,7 @@ describe.each(texts)('the text %j', (text) => {
       post.append(name, value);
     }
     post.append('image[]', imageFile(images.jpeg, text));
-    expect(
-      (await json(await server.postMultipart('news/add.php', post, { auth: false }))).status,
-    ).toBe('success');
+    expect((await json(await server.postMultipart('news/add.php', post))).status).toBe('success');
 
     const profile = new FormData();
     profile.append('file', imageFile(images.png, text));

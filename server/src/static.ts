@@ -3,7 +3,8 @@ import { readFile, stat } from 'node:fs/promises';
 import { extname, join, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
-import { Hono, type Context } from 'hono';
+import { Hono } from 'hono';
+import { accepts } from './accept_encoding.ts';
 
 // Serves the built app. Files are read and compressed once per version on disk and then answered
 // from memory, so the home page costs a lookup, not a compression, per request.
@@ -70,14 +71,6 @@ async function load(file: string, version: string): Promise<Entry> {
     gzipAsync(body, { level: 9 }),
   ]);
   return { version, type, etag, body, br: new Uint8Array(br), gzip: new Uint8Array(gz) };
-}
-
-function accepts(c: Context, encoding: string): boolean {
-  return (c.req.header('Accept-Encoding') ?? '').split(',').some((part) => {
-    const [name, ...params] = part.split(';').map((piece) => piece.trim());
-    const quality = params.find((param) => param.startsWith('q='));
-    return name === encoding && (quality === undefined || Number(quality.slice(2)) > 0);
-  });
 }
 
 export function staticRoutes(distDir: string): Hono {

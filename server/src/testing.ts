@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Hono } from 'hono';
@@ -32,6 +32,8 @@ export interface SendOptions {
   auth?: boolean;
   /** The client's address as the socket would report it. */
   from?: string;
+  /** An X-Forwarded-For header, as a proxy (or anyone) may send it. */
+  forwardedFor?: string;
 }
 
 /** The peer address the app sees, handed over the way the Node adapter does. */
@@ -39,15 +41,28 @@ export const fromAddress = (address: string) => ({
   incoming: { socket: { remoteAddress: address } },
 });
 
-type ServerOptions = { now?: Date } & Partial<
+type ServerOptions = {
+  now?: Date;
+  /** Another server's data folder, opened anew as a second process on the same data would. */
+  dataOf?: TestServer;
+} & Partial<
   Pick<
     AppOptions,
-    'distDir' | 'devServices' | 'smtp' | 'limits' | 'hosts' | 'sessionDays' | 'refusalPauseMs'
+    | 'distDir'
+    | 'devServices'
+    | 'smtp'
+    | 'limits'
+    | 'limitStore'
+    | 'trustedProxies'
+    | 'uploadPace'
+    | 'hosts'
+    | 'sessionDays'
+    | 'refusalPauseMs'
   >
 >;
 
 export function startTestServer(options: ServerOptions = {}): TestServer {
-  const dataDir = mkdtempSync(join(tmpdir(), 'tarvin-test-'));
+  const dataDir = options.dataOf?.dataDir ?? mkdtempSync(join(tmpdir(), 'tarvin-test-'));
   const db = openDatabase(join(dataDir, 'tarvin.db'));
   const logs: string[] = [];
   const push = new PushHub();
@@ -63,14 +78,17 @@ export function startTestServer(options: ServerOptions = {}): TestServer {
     log: (line) => logs.push(line),
     push,
   });
-  const send = (path: string, body: BodyInit, { auth = true, from = '192.0.2.1' }: SendOptions) =>
-    Promise.resolve(
-      app.request(
-        `/api/${path}`,
-        { method: 'POST', headers: auth ? { Authorization: authorization } : {}, body },
-        fromAddress(from),
-      ),
+  const send = (
+    path: string,
+    body: BodyInit,
+    { auth = true, from = '192.0.2.1', forwardedFor }: SendOptions,
+  ) => {
+    const headers = new Headers(auth ? { Authorization: authorization } : {});
+    if (forwardedFor !== undefined) headers.set('X-Forwarded-For', forwardedFor);
+    return Promise.resolve(
+      app.request(`/api/${path}`, { method: 'POST', headers, body }, fromAddress(from)),
     );
+  };
   return {
     app,
     db,
@@ -85,9 +103,17 @@ export function startTestServer(options: ServerOptions = {}): TestServer {
     postMultipart: (path, form, sendOptions = {}) => send(path, form, sendOptions),
     close: () => {
       db.close();
-      rmSync(dataDir, { recursive: true, force: true });
+      if (options.dataOf === undefined) rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+/** Every unfinished file left in a data folder's partial folders, whichever process made it. */
+export function partialFiles(dataDir: string): string[] {
+  const root = join(dataDir, 'upload', '.partial');
+  return readdirSync(root, { recursive: true, encoding: 'utf8' }).filter((entry) =>
+    statSync(join(root, entry)).isFile(),
+  );
 }
 
 /** The decoded JSON of an answer, typed by the test that reads it. */

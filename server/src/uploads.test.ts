@@ -1,15 +1,22 @@
 // @vitest-environment node
-import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readdirSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
 import sharp from 'sharp';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { standardLimits } from './config.ts';
-import { Uploads } from './uploads.ts';
+import { removeUnsavedPhotos } from './unsaved_photos.ts';
+import type { UploadPace } from './upload_body.ts';
+import { maxStoredSide, Uploads } from './uploads.ts';
 import {
   addUser,
+  authorization,
+  fromAddress,
   imageFile,
   images,
   json,
+  partialFiles,
   signIn,
   startTestServer,
   type TestServer,
@@ -19,8 +26,8 @@ let server: TestServer;
 let user: number;
 let token: string;
 
-async function start(limits = standardLimits()): Promise<void> {
-  server = startTestServer({ limits });
+async function start(limits = standardLimits(), uploadPace?: UploadPace): Promise<void> {
+  server = startTestServer({ limits, uploadPace });
   user = await addUser(server.db, { email: 'me@example.com' });
   token = await signIn(server, 'me@example.com');
 }
@@ -41,9 +48,7 @@ function form(fields: Record<string, string>, field: string, pictures: Uint8Arra
 const updateProfile = (picture: Uint8Array) =>
   server.postMultipart('setting/setting_profile.php', form({ usersname: 'me' }, 'file', [picture]));
 const postNews = (pictures: Uint8Array[]) =>
-  server.postMultipart('news/add.php', form({ name: 'n', content: 'c' }, 'image[]', pictures), {
-    auth: false,
-  });
+  server.postMultipart('news/add.php', form({ name: 'n', content: 'c' }, 'image[]', pictures));
 
 describe('stored pictures', () => {
   it('replace each other: a new profile picture deletes the old one', async () => {
@@ -74,6 +79,38 @@ describe('stored pictures', () => {
     expect(await sharp(Buffer.from(text, 'latin1')).metadata()).toMatchObject({ width: 2 });
   });
 
+  it.each([
+    { name: 'a wide camera photo', width: 6000, height: 4000, stored: [maxStoredSide, 1067] },
+    { name: 'a tall one', width: 3000, height: 4500, stored: [1067, maxStoredSide] },
+    { name: 'a small picture, kept as it is', width: 640, height: 480, stored: [640, 480] },
+  ])('are stored at phone size: $name', async ({ width, height, stored }) => {
+    const photo = await sharp({
+      create: { width, height, channels: 3, background: '#3a8fd0' },
+    })
+      .jpeg()
+      .toBuffer();
+    expect((await json(await postNews([new Uint8Array(photo)]))).status).toBe('success');
+    const [name] = files('items');
+    const served = await server.app.request(`/api/upload/items/${name}`);
+    const { width: w, height: h } = await sharp(Buffer.from(await served.arrayBuffer())).metadata();
+    expect([w, h]).toEqual(stored);
+  });
+
+  it('are refused past the pixel count a phone camera makes, however small the file', async () => {
+    // Six thousand pixels square of one colour: a few kilobytes that decode into 108 MB.
+    const huge = await sharp({
+      create: { width: 6000, height: 6000, channels: 3, background: '#fff' },
+    })
+      .webp({ lossless: true })
+      .toBuffer();
+    expect(huge.length).toBeLessThan(64 * 1024);
+    expect(await json(await postNews([new Uint8Array(huge)]))).toEqual({
+      status: 'failure',
+      message: 'not an image',
+    });
+    expect(files('items')).toEqual([]);
+  });
+
   it('are refused when they only start like an image', async () => {
     const fake = new Uint8Array([
       ...images.jpeg.slice(0, 20),
@@ -89,23 +126,52 @@ describe('a post that fails part way', () => {
   it('leaves no file when its last picture is broken', async () => {
     const broken = images.png.slice(0, 40);
     expect((await json(await postNews([images.jpeg, images.png, broken]))).status).toBe('failure');
-    expect([...files('items'), ...files('.partial')]).toEqual([]);
+    expect([...files('items'), ...partialFiles(server.dataDir)]).toEqual([]);
   });
 
   it('leaves no file when the disk refuses the write', async () => {
     rmSync(join(server.dataDir, 'upload', 'items'), { recursive: true });
     writeFileSync(join(server.dataDir, 'upload', 'items'), 'not a folder');
     expect((await postNews([images.jpeg, images.png])).status).toBe(500);
-    expect(files('.partial')).toEqual([]);
+    expect(partialFiles(server.dataDir)).toEqual([]);
     expect(server.db.prepare('SELECT COUNT(*) AS n FROM news').get()).toEqual({ n: 0 });
   });
 
-  it('leaves nothing behind after a kill: half-written files go at the next start', () => {
+  it("leaves nothing behind after a kill, and takes nothing from a live process's uploads", () => {
     const partial = join(server.dataDir, 'upload', '.partial');
-    writeFileSync(join(partial, 'abc'), 'half a picture');
-    mkdirSync(join(partial, 'deeper'));
+    const gone = spawnSync(process.execPath, ['-e', '']).pid;
+    const alive = process.ppid;
+    for (const [folder, file] of [
+      ['', 'abc'],
+      ['deeper', 'def'],
+      [`${gone}-killed`, 'half a picture'],
+      [`${alive}-running`, 'being written'],
+    ]) {
+      mkdirSync(join(partial, folder), { recursive: true });
+      writeFileSync(join(partial, folder, file), 'bytes');
+    }
     new Uploads(join(server.dataDir, 'upload'));
-    expect(files('.partial')).toEqual([]);
+    expect(partialFiles(server.dataDir)).toEqual([join(`${alive}-running`, 'being written')]);
+  });
+});
+
+describe('photos that a crash left without their post', () => {
+  it('are removed at the next start once settled; saved and recent ones stay', async () => {
+    expect((await json(await postNews([images.jpeg]))).status).toBe('success');
+    const [saved = ''] = files('items');
+    const hourAgo = new Date(Date.now() - 3_600_000);
+    for (const [folder, name, at] of [
+      ['items', 'left-by-a-crash.jpg', hourAgo],
+      ['items', 'being-saved-by-another-process.jpg', new Date()],
+      ['setting', 'never-made-a-profile.png', hourAgo],
+    ] as const) {
+      writeFileSync(join(server.dataDir, 'upload', folder, name), 'bytes');
+      utimesSync(join(server.dataDir, 'upload', folder, name), at, at);
+    }
+    const uploads = new Uploads(join(server.dataDir, 'upload'));
+    expect(await removeUnsavedPhotos(server.db, uploads, new Date())).toBe(2);
+    expect(files('items').sort()).toEqual([saved, 'being-saved-by-another-process.jpg'].sort());
+    expect(files('setting')).toEqual([]);
   });
 });
 
@@ -119,5 +185,35 @@ describe('upload limits', () => {
     answers.push((await json(await postNews([images.jpeg]))).status);
     expect(answers).toEqual(['success', 'success', 'success', 'failure', 'failure']);
     expect(files('items')).toHaveLength(3);
+  });
+});
+
+describe('a client that trickles its upload', () => {
+  const trickling = (): RequestInit & { duplex: 'half' } => ({
+    method: 'POST',
+    headers: { Authorization: authorization, 'Content-Type': 'multipart/form-data; boundary=x' },
+    body: new ReadableStream<Uint8Array>({
+      async pull(controller) {
+        await sleep(50);
+        controller.enqueue(new Uint8Array(16).fill(0x2d));
+      },
+    }),
+    duplex: 'half',
+  });
+
+  it('holds no place another upload waits for, and is cut off', async () => {
+    server.close();
+    await start(standardLimits(), { graceMs: 300, minBytesPerSecond: 4096, maxMs: 10_000 });
+    let slowAnswered = false;
+    // As many as there are places for uploads being handled, and one more.
+    const slow = Promise.all(
+      [1, 2, 3].map(() =>
+        server.app.request('/api/news/add.php', trickling(), fromAddress('198.51.100.9')),
+      ),
+    ).finally(() => (slowAnswered = true));
+    expect((await json(await postNews([images.jpeg]))).status).toBe('success');
+    expect(slowAnswered).toBe(false);
+    expect((await slow).map((answer) => answer.status)).toEqual([408, 408, 408]);
+    expect(partialFiles(server.dataDir)).toEqual([]);
   });
 });

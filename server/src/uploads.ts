@@ -1,16 +1,21 @@
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, rmSync } from 'node:fs';
-import { rename, rm, unlink, writeFile } from 'node:fs/promises';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { readdir, rename, rm, stat, unlink, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import sharp from 'sharp';
+import { imageQueue } from './image_queue.ts';
 import { sniffImageType } from './image_type.ts';
+import { QueueFull } from './turns.ts';
 
 const uploadFolders = ['swimming', 'items', 'billboard', 'notification', 'setting'] as const;
 export type UploadFolder = (typeof uploadFolders)[number];
 
 export const maxImageBytes = 5 * 1024 * 1024;
-// Past this a small file can still decode into gigabytes of pixels.
-export const maxPixels = 40_000_000;
+// Past this a small file can still decode into gigabytes of pixels; a phone's camera stays below.
+export const maxPixels = 25_000_000;
+// Stored photos are looked at on a phone: its screen is at most this many pixels long, and a
+// camera's full size would only cost viewers megabytes they never see.
+export const maxStoredSide = 1600;
 
 // Every stored name is made here, and only names of this shape are ever served, so no request
 // can reach a path outside its folder.
@@ -27,7 +32,12 @@ async function reencode(bytes: Uint8Array): Promise<Encoded | undefined> {
   if (type === undefined) return undefined;
   try {
     // rotate() applies the camera's orientation before the metadata that holds it is dropped.
-    const image = sharp(bytes, { limitInputPixels: maxPixels, failOn: 'error' }).rotate();
+    const image = sharp(bytes, { limitInputPixels: maxPixels, failOn: 'error' }).rotate().resize({
+      width: maxStoredSide,
+      height: maxStoredSide,
+      fit: 'inside',
+      withoutEnlargement: true,
+    });
     // Formats with transparency keep it; everything else becomes a JPEG every browser shows.
     if (type.extension === 'png' || type.extension === 'gif') {
       return { bytes: await image.png().toBuffer(), extension: 'png' };
@@ -41,21 +51,67 @@ async function reencode(bytes: Uint8Array): Promise<Encoded | undefined> {
   }
 }
 
+/** Whether a process of that id runs (one we may not signal runs too). */
+function isRunning(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
+
+/**
+ * Each process writes under a folder of its own, named after its process id, so a second server
+ * on the same data folder never takes the first one's half-written files away. What a process
+ * no longer running left behind, and anything else found there, goes.
+ */
+function ownPartialFolder(partialRoot: string): string {
+  mkdirSync(partialRoot, { recursive: true });
+  for (const entry of readdirSync(partialRoot)) {
+    const owner = /^(\d+)-/.exec(entry)?.[1];
+    if (owner === undefined || !isRunning(Number(owner))) {
+      rmSync(join(partialRoot, entry), { recursive: true, force: true });
+    }
+  }
+  return mkdtempSync(join(partialRoot, `${process.pid}-`));
+}
+
 /** The image files under <data dir>/upload/<folder>/. */
 export class Uploads {
-  // Files are written here first and renamed into place, so a folder never holds half a file;
-  // whatever a killed server left here is cleared at the next start.
+  // Files are written here first and renamed into place, so a folder never holds half a file.
   private readonly partial: string;
   // Smaller versions of the stored photos, one folder per photo; kept across starts.
   private readonly variants: string;
 
   constructor(private readonly root: string) {
     for (const folder of uploadFolders) mkdirSync(join(root, folder), { recursive: true });
-    this.partial = join(root, '.partial');
-    rmSync(this.partial, { recursive: true, force: true });
-    mkdirSync(this.partial);
+    this.partial = ownPartialFolder(join(root, '.partial'));
     this.variants = join(root, '.variants');
     mkdirSync(this.variants, { recursive: true });
+  }
+
+  /** A fresh path in this process's folder of unfinished files, for a file not yet written. */
+  scratchFile(): string {
+    return join(this.partial, randomBytes(16).toString('hex'));
+  }
+
+  /**
+   * Deletes the files of a folder that no row names: photos stored by a post that a crash kept
+   * from being saved. Files younger than `settled` are left alone, since another process on the
+   * same data may be about to save the post that names them.
+   */
+  async removeUnnamed(folder: UploadFolder, named: Set<string>, settled: Date): Promise<number> {
+    const directory = join(this.root, folder);
+    let removed = 0;
+    for (const name of await readdir(directory)) {
+      if (named.has(name) || !safeName.test(name)) continue;
+      const path = join(directory, name);
+      if ((await stat(path)).mtime >= settled) continue;
+      await unlink(path);
+      removed += 1;
+    }
+    return removed;
   }
 
   isUploadFolder(folder: string): folder is UploadFolder {
@@ -76,8 +132,20 @@ export class Uploads {
   async encode(files: Uint8Array[]): Promise<Encoded[] | string> {
     if (files.some((bytes) => bytes.length === 0)) return 'empty file';
     if (files.some((bytes) => bytes.length > maxImageBytes)) return 'file too large';
-    const encoded = await Promise.all(files.map(reencode));
-    return encoded.every((image) => image !== undefined) ? encoded : 'not an image';
+    // One image of a request at a time: a post of five takes one place in the queue, not five.
+    const encoded: Encoded[] = [];
+    for (const bytes of files) {
+      const image = await imageQueue
+        .run(() => reencode(bytes))
+        .catch((error: unknown) => {
+          if (error instanceof QueueFull) return 'server busy';
+          throw error;
+        });
+      if (image === undefined) return 'not an image';
+      if (typeof image === 'string') return image;
+      encoded.push(image);
+    }
+    return encoded;
   }
 
   /** Stores every image under a new random name; on any failure none of them stays. */
@@ -122,7 +190,7 @@ export class Uploads {
 
   /** Writes a whole file or nothing: readers never see part of it. */
   async write(path: string, bytes: Uint8Array): Promise<void> {
-    const partial = join(this.partial, randomBytes(16).toString('hex'));
+    const partial = this.scratchFile();
     try {
       await writeFile(partial, bytes, { flag: 'wx' });
       await rename(partial, path);

@@ -1,4 +1,5 @@
 import { Hono } from 'hono';
+import { jsonAnswer } from './answer_compression.ts';
 import type { Clock } from './dates.ts';
 import { seededRandom } from './random.ts';
 
@@ -173,7 +174,7 @@ export function weatherRoutes(clock: Clock): Hono {
       return c.json({ cod: '400', message: 'Nothing to geocode' }, 400);
     if (city.trim().toLowerCase() !== 'idlib')
       return c.json({ cod: '404', message: 'city not found' }, 404);
-    return c.json(forecast(clock(), c.req.query('lang') ?? 'en'));
+    return jsonAnswer(c, forecast(clock(), c.req.query('lang') ?? 'en'));
   });
   return app;
 }

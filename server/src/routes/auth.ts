@@ -85,5 +85,11 @@ export function authRoutes(deps: Deps): Hono {
     return success(c);
   });
 
+  // The app posts its token when the user signs out, so a copy of the token left on the device
+  // or read off it on the way is no longer worth anything.
+  app.post('/auth/logout.php', async (c) =>
+    sessions.close((await readForm(c)).text('token')) ? success(c) : failure(c, 'no such session'),
+  );
+
   return app;
 }

@@ -8,6 +8,7 @@ import {
   imageFile,
   images,
   json,
+  partialFiles,
   signIn,
   startTestServer,
   type TestServer,
@@ -44,7 +45,7 @@ function post(fields: Record<string, string>, files: File[]): FormData {
 }
 
 const add = async (form: FormData) =>
-  json<{ status: string }>(await server.postMultipart('news/add.php', form, { auth: false }));
+  json<{ status: string }>(await server.postMultipart('news/add.php', form));
 
 const storedItems = () => readdirSync(join(server.dataDir, 'upload', 'items'));
 
@@ -90,7 +91,7 @@ describe('posting news', () => {
     expect(readdirSync(server.dataDir).filter((name) => !name.startsWith('tarvin.db'))).toEqual([
       'upload',
     ]);
-    expect(readdirSync(join(server.dataDir, 'upload', '.partial'))).toEqual([]);
+    expect(partialFiles(server.dataDir)).toEqual([]);
     expect(readdirSync(join(server.dataDir, 'upload')).sort()).toEqual([
       '.partial',
       '.variants',
@@ -134,7 +135,7 @@ describe('posting news', () => {
     const big = Array.from({ length: 6 }, () =>
       imageFile(new Uint8Array(maxImageBytes).fill(0xff), 'a.jpg'),
     );
-    const response = await server.postMultipart('news/add.php', post({}, big), { auth: false });
+    const response = await server.postMultipart('news/add.php', post({}, big));
     expect(response.status).toBe(413);
   });
 

@@ -97,8 +97,7 @@ export function newsRoutes(deps: Deps): Hono {
     return success(c, { news: section(attachImages(ownPosts.all(user.users_id))) });
   });
 
-  // Reached without the Basic credential, which the app's upload client does not send; the
-  // session token is what shows who posts.
+  // The session token, the form's last part, is what shows who posts.
   app.post('/news/add.php', async (c) => {
     const form = await readForm(c);
     const user = actingUser(deps, form, 'usersid');

@@ -112,6 +112,68 @@ describe('search', () => {
     expect(await listed('swim/search.php', { search })).toEqual(expected());
   });
 
+  describe('in Arabic as people write it', () => {
+    let named: Record<'osama' | 'huda' | 'oasis' | 'stars' | 'idlibNamed' | 'inIdlib', number>;
+    beforeEach(() => {
+      const pool = (swim_name: string, swim_location: string) =>
+        addPool(server.db, sarmada, { swim_name, swim_location });
+      named = {
+        osama: pool('مسبح أسامة', 'سرمدا - الشارع العام'),
+        huda: pool('مسبح الهُدى', 'حارم'),
+        oasis: pool('منتجع الـــواحة', 'حارم'),
+        stars: pool('مسبح ٧ نجوم', 'حارم'),
+        // Found by its name, so it comes before the pools only found by their location.
+        idlibNamed: pool('مسبح إدلب الكبير', 'حارم'),
+        inIdlib: pool('مزرعة الزيتون', 'إدلب - حي الجامعة'),
+      };
+    });
+    const inIdlibByLocation = () => [
+      named.inIdlib,
+      pools.hall,
+      pools.publicPool,
+      pools.featured,
+      pools.farm,
+    ];
+
+    it.each([
+      { name: 'a hamza left out', search: 'اسامة', found: () => [named.osama] },
+      { name: 'a hamza and haa for taa marbuta', search: 'أسامه', found: () => [named.osama] },
+      {
+        name: 'no vowel marks, where the name has them',
+        search: 'مسبح الهدى',
+        found: () => [named.huda],
+      },
+      {
+        name: 'vowel marks, where the name has others',
+        search: 'الهَدَى',
+        found: () => [named.huda],
+      },
+      { name: 'yaa for alef maqsura', search: 'الهدي', found: () => [named.huda] },
+      {
+        name: 'no stretching, where the name has it',
+        search: 'الواحة',
+        found: () => [named.oasis],
+      },
+      { name: 'digits for Arabic-Indic ones', search: '7 نجوم', found: () => [named.stars] },
+      { name: 'Eastern Arabic-Indic digits', search: '۷ نجوم', found: () => [named.stars] },
+      {
+        name: 'a town spelled out, by location',
+        search: 'ايدلب',
+        found: () => [named.idlibNamed, ...inIdlibByLocation()],
+      },
+      {
+        name: 'a town without its hamza',
+        search: 'ادلب',
+        found: () => [named.idlibNamed, ...inIdlibByLocation()],
+      },
+      { name: 'a NUL character', search: '\0', found: () => [] },
+      { name: 'a name with a bell in it', search: 'مسبح\u0007', found: () => [] },
+      { name: 'a terminal escape', search: '\u001b[31m', found: () => [] },
+    ])('finds $name', async ({ search, found }) => {
+      expect(await listed('swim/search.php', { search })).toEqual(found());
+    });
+  });
+
   it('never finds a pool awaiting review', async () => {
     expect(await listed('swim/search.php', { search: 'قيد المراجعة' })).toEqual([]);
   });

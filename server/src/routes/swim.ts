@@ -3,6 +3,7 @@ import { clientAddress } from '../client_address.ts';
 import type { Deps } from '../deps.ts';
 import { failure, section, success } from '../envelope.ts';
 import { readForm } from '../form.ts';
+import { holdsControlCharacter, searchForm } from '../search_text.ts';
 import {
   likesCount,
   listedPools,
@@ -25,9 +26,6 @@ const catalogue: Record<string, PoolList> = {
 // Pool names are short; a longer text finds nothing and only costs a scan.
 const maxSearchLength = 100;
 
-/** LIKE treats % and _ as wildcards; searched text must match literally. */
-const literalPattern = (text: string): string => `%${text.replace(/[\\%_]/g, '\\$&')}%`;
-
 export function swimRoutes({ db, guards }: Deps): Hono {
   const app = new Hono();
 
@@ -41,15 +39,19 @@ export function swimRoutes({ db, guards }: Deps): Hono {
     });
   }
 
-  const search = db.prepare<[string], PoolRecord>(
+  // Names and locations compare in their search form; pools found by name come first.
+  const search = db.prepare<{ text: string }, PoolRecord>(
     `SELECT ${poolColumns} FROM swims
-     WHERE ${listedPools} AND swim_name LIKE ? ESCAPE '\\' ORDER BY swims.swim_id DESC`,
+     WHERE ${listedPools} AND (instr(search_form(swim_name), @text) > 0
+       OR instr(search_form(swim_location), @text) > 0)
+     ORDER BY instr(search_form(swim_name), @text) = 0, swims.swim_id DESC`,
   );
   app.post('/swim/search.php', async (c) => {
     const text = (await readForm(c)).text('search');
     if (text === undefined || text === '') return failure(c, 'search text required');
     if (text.length > maxSearchLength) return failure(c, 'search text too long');
-    return success(c, { data: search.all(literalPattern(text)) });
+    if (holdsControlCharacter(text)) return success(c, { data: [] });
+    return success(c, { data: search.all({ text: searchForm(text) }) });
   });
 
   const pool = poolQuery(db);

@@ -257,12 +257,17 @@ function insertBookings(
   }
 }
 
-/** Fills an empty database with the sample rows (no pictures). */
-export async function seedRows(db: Db, now: Date): Promise<void> {
+/**
+ * Fills an empty database with the sample rows (no pictures). The sample accounts' documented
+ * passwords are set only for a machine of one's own (`sampleAccounts`): on a public address
+ * those accounts keep their posts and favourites, but nobody knows their passwords.
+ */
+export async function seedRows(db: Db, now: Date, sampleAccounts = true): Promise<void> {
+  const nobodyKnows = hashPassword(randomBytes(24).toString('base64'));
   const [demo, pending, unknown] = await Promise.all([
-    hashPassword(demoAccounts.demo.password),
-    hashPassword(demoAccounts.pending.password),
-    hashPassword(randomBytes(24).toString('base64')),
+    sampleAccounts ? hashPassword(demoAccounts.demo.password) : nobodyKnows,
+    sampleAccounts ? hashPassword(demoAccounts.pending.password) : nobodyKnows,
+    nobodyKnows,
   ]);
   db.transaction(() => insertRows(db, now, { demo, pending, unknown }))();
 }
@@ -276,7 +281,12 @@ export function isEmpty(db: Db): boolean {
  * Draws every picture, then adds the rows in one transaction: a seed that fails part way leaves
  * the database empty, and the next start seeds again.
  */
-export async function seed(db: Db, uploads: Uploads, now: Date): Promise<void> {
+export async function seed(
+  db: Db,
+  uploads: Uploads,
+  now: Date,
+  sampleAccounts: boolean,
+): Promise<void> {
   await drawPictures(uploads, seedPictures());
-  await seedRows(db, now);
+  await seedRows(db, now, sampleAccounts);
 }

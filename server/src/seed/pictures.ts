@@ -1,4 +1,5 @@
 import sharp from 'sharp';
+import { imageQueue } from '../image_queue.ts';
 import { seededRandom } from '../random.ts';
 
 // Seed photos drawn here as SVG scenes and encoded as JPEG: water, decks, palms, hills, skies at
@@ -312,5 +313,7 @@ function avatarSvg(spec: PictureSpec): string {
 /** One seed picture as a JPEG. */
 export async function renderPicture(spec: PictureSpec): Promise<Buffer> {
   const svg = spec.scene === 'avatar' ? avatarSvg(spec) : sceneSvg(spec);
-  return sharp(Buffer.from(svg)).jpeg({ quality: 70, mozjpeg: true }).toBuffer();
+  return imageQueue.run(() =>
+    sharp(Buffer.from(svg)).jpeg({ quality: 70, mozjpeg: true }).toBuffer(),
+  );
 }

@@ -140,6 +140,25 @@ describe('the seed', () => {
     ).toBeGreaterThan(0);
   });
 
+  it('keeps the documented passwords off a public address: the accounts are there, unusable', async () => {
+    const publicServer = startTestServer({ now: seededAt, devServices: false });
+    try {
+      await seedRows(publicServer.db, seededAt, false);
+      for (const account of [demoAccounts.demo, demoAccounts.pending]) {
+        const answer = await json(await publicServer.post('auth/login.php', account));
+        expect(answer).toMatchObject({ status: 'failure' });
+      }
+      const own = publicServer.db
+        .prepare<[string], { n: number }>(
+          'SELECT COUNT(*) AS n FROM news JOIN users ON users_id = news_usersid WHERE users_email = ?',
+        )
+        .get(demoAccounts.demo.email);
+      expect(own?.n).toBeGreaterThan(0);
+    } finally {
+      publicServer.close();
+    }
+  });
+
   it('names only pictures that it draws', async () => {
     const drawn = new Set(seedPictures().map((picture) => `${picture.folder}/${picture.name}`));
     const named = server.db

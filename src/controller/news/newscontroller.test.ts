@@ -196,7 +196,10 @@ describe('NewsControllerImp.uploadImages request', () => {
 
     expect(request.method).toBe('POST');
     expect(request.url).toBe(`${settings.serverRoot}news/add.php`);
-    expect(request.headers).toEqual({});
+    // The backend's credential, as on every form post, so it can refuse a stranger's body unread.
+    expect(request.headers).toEqual({
+      Authorization: `Basic ${btoa(settings.basicAuthCredential)}`,
+    });
     expect(await parts(request.body)).toEqual([
       { name: 'name', value: '   ' },
       // Form bodies carry line breaks as CRLF, as every browser sends them.

@@ -32,7 +32,7 @@ let basicAuth: string | undefined;
  * The backend's credential goes to the backend only: a third party (the weather service) has no
  * use for it, and in a browser the header would also force a preflight such a service may refuse.
  */
-function myHeaders(linkUrl: string): Record<string, string> {
+export function myHeaders(linkUrl: string): Record<string, string> {
   if (!linkUrl.startsWith(settings.serverRoot)) return {};
   basicAuth ??= `Basic ${utf8Base64(settings.basicAuthCredential)}`;
   return { Authorization: basicAuth };

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '../../../config/settings';
 import { resetToolkit, setUpControllers, settle, type FakeCrud } from '../../../controller/testing';
+import { StatusRequest } from '../../../core/class/statusrequest';
 import type { MyServices } from '../../../core/services/services';
 import { navigation } from '../../../lib/navigator';
 import { NavigatorView } from '../../../lib/navigator_view';
@@ -150,6 +151,32 @@ describe('SettingsScreen', () => {
     expect(routes()).toEqual(['/login']);
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(screen.getByText('sign-in screen')).toBeTruthy();
+  });
+
+  it.each([
+    { name: 'a backend that ends the session', reply: { status: 'success' } },
+    { name: 'a backend without the endpoint', reply: StatusRequest.serverfailure },
+    { name: 'no connection', reply: StatusRequest.offlinefailure },
+    { name: 'a backend that never answers', reply: new Promise<never>(() => {}) },
+  ])(
+    'signing out hands the session token to $name and signs out all the same',
+    async ({ reply }) => {
+      crud.answer('auth/logout.php', reply);
+      await open({ ...USER, token: 'session-token' });
+      await tap('تسجيل خروج');
+      await tap('تأكيد');
+      expect(crud.sent).toEqual([{ path: 'auth/logout.php', fields: { token: 'session-token' } }]);
+      expect(storedKeys()).toEqual([]);
+      expect(routes()).toEqual(['/login']);
+    },
+  );
+
+  it('signing out without a session token asks the backend nothing', async () => {
+    await open(USER);
+    await tap('تسجيل خروج');
+    await tap('تأكيد');
+    expect(crud.sent).toEqual([]);
+    expect(routes()).toEqual(['/login']);
   });
 
   it("confirming sign-out forgets the answers kept for the user and keeps the guest's", async () => {
