@@ -239,9 +239,10 @@ const endpoints: Endpoint[] = [
     },
   },
   {
-    // Last: it ends the session the rows above act with.
+    // A session of its own: the one the other rows act with stays open.
     path: 'auth/logout.php',
     forUser: true,
+    setUp: ownSession,
     read: status,
   },
 ];
@@ -279,6 +280,13 @@ async function resetAsked(): Promise<Partial<Session>> {
   const { email } = await confirmed();
   await expectSuccess('forgetpassword/checkemail.php', { email: email! });
   return { email, code: await lastCode(server, email!) };
+}
+
+/** The demo user signed in once more, with a token no other row holds. */
+async function ownSession(): Promise<Partial<Session>> {
+  const { email, password } = demoAccounts.demo;
+  const login = await json(await server.post('auth/login.php', { email, password }));
+  return { token: typeof login.token === 'string' ? login.token : undefined };
 }
 
 async function resetVerified(): Promise<Partial<Session>> {
