@@ -3,7 +3,7 @@
 // The server draws them itself when it seeds an empty data folder; this redraws them, e.g. after
 // changing a scene, or to look at them.
 //
-//   npm run seed-images [-- <uploads folder>]
+//   node --import tsx scripts/seed-images.ts [<uploads folder>]
 import { join, resolve } from 'node:path';
 import { drawPictures, seedPictures } from '../server/src/seed/index.ts';
 import { Uploads } from '../server/src/uploads.ts';
