@@ -157,6 +157,47 @@ test('a search replaces the tabs, and clearing it brings back the tab that was s
   await expect(panel(page, 3).getByRole('listitem').first()).toBeInViewport();
 });
 
+test('offline, a search cleared leaves the tab with its status view, and its pools once online', async ({
+  page,
+  context,
+}) => {
+  await asGuest(page);
+  await openCatalogue(page);
+  await expect(panel(page, 0).getByRole('listitem').first()).toBeVisible();
+  await context.setOffline(true);
+  await tab(page, 'الاكثر مشاهدة').click();
+  const offline = panel(page, 3).getByRole('img', { name: 'لا يوجد اتصال بالانترنت' });
+  await expect(offline).toBeVisible();
+  const field = catalogue(page).getByRole('searchbox', { name: 'ابحث' });
+  await field.fill('مزرعة');
+  await catalogue(page).getByRole('button', { name: 'بحث', exact: true }).click();
+  await expect(catalogue(page).getByRole('img', { name: 'لا يوجد اتصال بالانترنت' })).toBeVisible();
+  await field.fill('');
+  await expect(catalogue(page).getByRole('tablist')).toBeVisible();
+  await expect(offline).toBeVisible();
+
+  await context.setOffline(false);
+  await field.fill('م');
+  await field.fill('');
+  await expect(panel(page, 3).getByRole('listitem').first()).toBeVisible();
+});
+
+test('back closes the open city list first, and only then the catalogue', async ({ page }) => {
+  await asGuest(page);
+  await openCatalogue(page);
+  const chooser = catalogue(page).getByRole('button', { name: 'المدينة', exact: true });
+  await expect(chooser).toBeEnabled();
+  await chooser.click();
+  const list = catalogue(page).getByRole('listbox', { name: 'المدينة' });
+  await expect(list).toBeVisible();
+  await page.goBack();
+  await expect(list).toHaveCount(0);
+  await expect(chooser).toHaveAttribute('aria-expanded', 'false');
+  await expect(visibleRoute(page)).toHaveAttribute('data-route', '/swims');
+  await page.goBack();
+  await expect(visibleRoute(page)).toHaveAttribute('data-route', '/homepage');
+});
+
 test('the crown marks featured pools on the first tab only', async ({ page, request }) => {
   const all = await pools(request, 'swim/view.php');
   const featured = all.filter((p) => p.swim_type === 1).map((p) => p.swim_name);

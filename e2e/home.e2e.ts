@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   backend,
   countRequests,
@@ -7,6 +7,7 @@ import {
   localYmd,
   openAsGuest,
   recordOpenedLinks,
+  signedInAs,
   visibleRoute,
   withPreferences,
   workerInControl,
@@ -229,7 +230,9 @@ test('every weather cell shows its description whole, on at most two lines', asy
     .getByRole('list', { name: 'الطقس' })
     .getByRole('listitem')
     .locator('span:nth-child(2)');
-  await expect(descriptions).toHaveCount(5);
+  // Five days are forecast whole; the sixth has steps unless it is not yet three in the morning.
+  await expect(descriptions.nth(4)).toBeVisible();
+  expect(await descriptions.count()).toBeGreaterThanOrEqual(5);
   // A line counts as shown when its middle lies inside the box: Cairo's glyphs reach past their
   // line, so the box's overflow alone cannot tell a cut line from a tall letter.
   const shapes = await descriptions.evaluateAll((spans) =>
@@ -253,4 +256,60 @@ test('every weather cell shows its description whole, on at most two lines', asy
     expect(shape.cut, shape.text!).toBe(false);
     expect(shape.lines, shape.text!).toBeLessThanOrEqual(2);
   }
+});
+
+/** The fonts the browser drew an element's own text with, as the font files name them. */
+async function drawnFonts(page: Page, element: Locator): Promise<string[]> {
+  await element.evaluate((node) => node.setAttribute('data-font-probe', ''));
+  await page.evaluate(() => document.fonts.ready);
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+    const { nodeId } = await cdp.send('DOM.querySelector', {
+      nodeId: root.nodeId,
+      selector: '[data-font-probe]',
+    });
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+    return fonts.map((font) => font.familyName);
+  } finally {
+    await cdp.detach();
+    await element.evaluate((node) => node.removeAttribute('data-font-probe'));
+  }
+}
+
+test('digits and Latin letters are drawn in Cairo, as the Arabic text is', async ({
+  page,
+  request,
+}) => {
+  const user = await signedInAs(page, request);
+  await page.goto('/');
+  const cell = home(page).getByRole('list', { name: 'الطقس' }).getByRole('listitem').first();
+  const temperature = cell.locator('[dir="ltr"]');
+  await expect(temperature).toHaveText(/^-?\d+$/);
+  expect(await drawnFonts(page, cell.locator('span').first()), 'a weekday').toEqual(['Cairo']);
+  expect(await drawnFonts(page, temperature), 'a temperature').toEqual(['Cairo']);
+
+  await page.getByRole('button', { name: 'الاعدادات' }).click();
+  const email = home(page)
+    .getByRole('region', { name: 'الملف الشخصي' })
+    .getByText(user.email!, { exact: true });
+  await expect(email).toBeVisible();
+  expect(await drawnFonts(page, email), 'an e-mail address').toEqual(['Cairo']);
+});
+
+test.describe('in the region’s time zone', () => {
+  test.use({ timezoneId: 'Asia/Damascus' });
+  test('each of the four days the forecast covers whole shows a daytime forecast', async ({
+    page,
+  }) => {
+    await openAsGuest(page);
+    const cells = home(page).getByRole('list', { name: 'الطقس' }).getByRole('listitem');
+    await expect(cells.nth(4).locator('img')).toHaveCount(1);
+    const icons = await cells
+      .locator('img')
+      .evaluateAll((all) => all.map((img) => img.getAttribute('src')));
+    expect(icons.slice(1, 5)).toEqual(Array(4).fill(expect.stringMatching(/d\.png$/)));
+  });
 });

@@ -260,6 +260,33 @@ test.describe('posting', () => {
   });
 });
 
+test.describe('the posting form opens whatever the feed shows', () => {
+  const cases = [
+    { name: 'after the feed answered 500', broken: 'news/news.php', search: false },
+    { name: 'after a search on the feed failed', broken: 'swim/search.php', search: true },
+  ];
+  for (const { name, broken, search } of cases) {
+    test(name, async ({ page, request }) => {
+      await signedInAs(page, request);
+      await page.route(`**/api/${broken}`, (route) => route.fulfill({ status: 500, body: '' }));
+      await page.goto('/');
+      await page.getByRole('button', { name: 'الاخبار' }).click();
+      if (search) {
+        await expect(feedCards(page).first()).toBeVisible();
+        await feedPage(page).getByRole('searchbox', { name: 'ابحث' }).fill('مسبح');
+        await feedPage(page).getByRole('button', { name: 'بحث', exact: true }).click();
+      }
+      await expect(feedPage(page).locator('[data-status="serverfailure"]')).toBeVisible();
+      await feedPage(page)
+        .getByRole('button', { name: /اضف منشور من عدستك الخاصة/ })
+        .click();
+      await expect(visibleRoute(page)).toHaveAttribute('data-route', '/addnewsscreen');
+      await expect(form(page).getByPlaceholder('ادخل اسم المنطقة / العنوان')).toBeVisible();
+      await expect(form(page).getByRole('button', { name: 'اضافة منشور' })).toBeVisible();
+    });
+  }
+});
+
 test('the feed and the posting form pass the automated accessibility checks', async ({
   page,
   request,

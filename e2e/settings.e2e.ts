@@ -85,6 +85,26 @@ test('a guest sees the guest header, and "تسجيل دخول" opens the sign-in
   expect(await stored(page)).toEqual({ step: '1' });
 });
 
+test('a sign-in opened from the settings leaves one main screen, on its home page, signed in', async ({
+  page,
+}) => {
+  await withPreferences(page, { step: '1' });
+  await openSettings(page);
+  await settingsPage(page).getByRole('button', { name: 'تسجيل دخول' }).click();
+  const signIn = page.locator('[data-route="/login"]');
+  await signIn.getByLabel('البريد الالكتروني', { exact: true }).fill('demo@tarvin.example');
+  await signIn.getByLabel('كلمة المرور', { exact: true }).fill('Demo12345');
+  await signIn.getByRole('button', { name: 'تسجيل الدخول' }).click();
+
+  await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
+  await expect(page.locator('[data-route]')).toHaveCount(1);
+  await expect(visibleRoute(page)).toHaveAttribute('data-route', '/homepage');
+  await expect(settingsPage(page).getByRole('region', { name: 'اعلانات' })).toBeVisible();
+  await expect(settingsPage(page).getByRole('button', { name: 'رجوع' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'الاعدادات' }).click();
+  await expect(header(page)).toContainText('demo@tarvin.example');
+});
+
 test('a user changes name and picture; the header then shows them from "upload/setting"', async ({
   page,
   request,

@@ -51,8 +51,14 @@ test.describe('push messages in the foreground', () => {
     await page.goto('/');
     await expect(visibleRoute(page)).toHaveAttribute('data-route', '/homepage');
 
+    const handled = page.waitForEvent(
+      'console',
+      (message) => message.text() === 'push message in the foreground',
+    );
     await sendPush(request, { topic, data: { pagename: 'home' } });
-    await page.waitForTimeout(500);
+    await handled;
+    // Whatever the handler showed is drawn by the next frame.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
     await expect(page.getByRole('status')).toHaveCount(0);
 
     await sendPush(request, {

@@ -75,6 +75,21 @@ async function openFromShownCatalogue(page: Page, pool: Pool): Promise<void> {
 
 const asGuest = (page: Page) => withPreferences(page, { step: '1' });
 
+/** Keeps what the page hands to the share sheet instead of opening it. */
+async function recordShares(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shared: ShareData[] = [];
+    Object.assign(window, { __shared: shared });
+    navigator.share = (data?: ShareData) => {
+      shared.push(data ?? {});
+      return Promise.resolve();
+    };
+  });
+}
+
+const shares = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared);
+
 /** The pool with a timetable among the first the catalogue shows, or one without. */
 async function poolWith(request: APIRequestContext, hidden: (value: number) => boolean) {
   const pools = (await allPools(request)).slice(0, 20);
@@ -334,8 +349,13 @@ test.describe('a number without digits opens nothing and records nothing', () =>
       await asGuest(page);
       await openFromCatalogue(page, pool);
       await expect(details(page).getByRole('heading', { name: pool.swim_name })).toBeVisible();
+      // The tap is over once the page says it turned the number down.
+      const refused = page.waitForEvent(
+        'console',
+        (message) => message.text() === 'booking: the number has no digits',
+      );
       await details(page).getByRole('button', { name: 'حجز الآن على الواتساب' }).click();
-      await page.waitForTimeout(300);
+      await refused;
       expect(await openedLinks(page)).toEqual([]);
       expect(counts.get('returns.php')).toBeUndefined();
     });
@@ -348,23 +368,64 @@ test('two quick heart taps change the count once', async ({ page, request }) => 
     []) as { favorite_swimid: number }[];
   const taken = new Set(favourites.map((entry) => entry.favorite_swimid));
   const pool = (await allPools(request)).slice(0, 20).find((p) => !taken.has(p.swim_id))!;
-  // The first like is still on its way when the second tap comes.
+  // The first like is held on its way until the second tap has come.
+  let release: () => void = () => {};
+  const secondTapDone = new Promise<void>((resolve) => (release = resolve));
   await page.route('**/api/favorite/add.php', async (route: Route) => {
-    await new Promise((resolve) => setTimeout(resolve, 800));
+    await secondTapDone;
     await route.continue();
   });
   const counts = countRequests(page);
   await openFromCatalogue(page, pool);
   const heart = details(page).getByRole('button', { name: 'اعجاب' });
   await expect(heart).toHaveAttribute('aria-pressed', 'false');
+  const answered = page.waitForResponse('**/api/favorite/add.php');
   await heart.click();
   await heart.click();
   await expect(heart).toHaveText(String(pool.likes_count + 1));
-  await page.waitForResponse('**/api/favorite/add.php');
+  release();
+  await answered;
   await expect(heart).toHaveAttribute('aria-pressed', 'true');
   await expect(heart).toHaveText(String(pool.likes_count + 1));
   expect(counts.get('favorite/add.php')).toBe(1);
   expect(counts.get('favorite/remove.php')).toBeUndefined();
+});
+
+test.describe('a like the backend refuses leaves the heart and the count as they were', () => {
+  for (const { endpoint, liked } of [
+    { endpoint: 'favorite/add.php', liked: false },
+    { endpoint: 'favorite/remove.php', liked: true },
+  ]) {
+    test(endpoint, async ({ page, request }) => {
+      const user = await signedInAs(page, request);
+      const favourites = ((await backend(request, 'favorite/view.php', { id: user.id! })).data ??
+        []) as { favorite_swimid: number }[];
+      const taken = new Set(favourites.map((entry) => entry.favorite_swimid));
+      // From the end of the first cards: the other heart tests take theirs from the start.
+      const free = (await allPools(request))
+        .slice(0, 20)
+        .reverse()
+        .filter((p) => !taken.has(p.swim_id));
+      let pool = free[liked ? 1 : 0]!;
+      if (liked) {
+        const form = { usersid: user.id!, swimid: String(pool.swim_id), token: user.token ?? '' };
+        expect((await backend(request, 'favorite/add.php', form)).status).toBe('success');
+        pool = (await allPools(request)).find((p) => p.swim_id === pool.swim_id)!;
+      }
+      await page.route(`**/api/${endpoint}`, (route) =>
+        route.fulfill({ json: { status: 'failure', message: 'refused' } }),
+      );
+      await openFromCatalogue(page, pool);
+      const heart = details(page).getByRole('button', { name: 'اعجاب' });
+      await expect(heart).toHaveAttribute('aria-pressed', String(liked));
+      await expect(heart).toHaveText(String(pool.likes_count));
+      const answered = page.waitForResponse(`**/api/${endpoint}`);
+      await heart.click();
+      await answered;
+      await expect(heart).toHaveAttribute('aria-pressed', String(liked));
+      await expect(heart).toHaveText(String(pool.likes_count));
+    });
+  }
 });
 
 test("going back and opening another pool shows that pool's data, never the first's", async ({
@@ -390,6 +451,24 @@ test("going back and opening another pool shows that pool's data, never the firs
   release();
   await expect(details(page).getByRole('heading', { name: second!.swim_name })).toBeVisible();
   await expect(details(page).getByText(first!.swim_name)).toHaveCount(0);
+});
+
+test("the share button hands the pool's summary and the download address to the share sheet", async ({
+  page,
+  request,
+}) => {
+  const pool = await poolWith(request, () => true);
+  await recordShares(page);
+  await asGuest(page);
+  await openFromCatalogue(page, pool);
+  await expect(details(page).getByRole('heading', { name: pool.swim_name })).toBeVisible();
+  await details(page).getByRole('banner').getByRole('button', { name: 'مشاركة' }).click();
+  await expect.poll(() => shares(page)).toHaveLength(1);
+  const [shared] = await shares(page);
+  expect(shared!.title).toBe(pool.swim_name);
+  expect(shared!.text).toContain(` *اسم المسبح* : ${pool.swim_name} \n`);
+  expect(shared!.text).toContain(` *الموقع* : ${pool.swim_location} \n`);
+  expect(shared!.text).toMatch(/ لتحميل التطبيق من الرابط : \n\n \S+$/);
 });
 
 test('a description with markup shows as text', async ({ page, request }) => {
@@ -452,13 +531,16 @@ test.describe('a details request that fails ends in a status view, with the bar 
       await page.route('**/api/swim/viewswim_datails.php', (route) =>
         route.fulfill({ ...fulfil, contentType: 'application/json' }),
       );
+      await recordShares(page);
       await asGuest(page);
       await openFromCatalogue(page, pool);
       await expect(details(page).getByRole('img', { name: view }).first()).toBeVisible();
       await expect(
         details(page).getByRole('button', { name: 'حجز الآن على الواتساب' }),
       ).toBeVisible();
+      // The share sheet is asked at the tap itself: with no pool loaded there is nothing to send.
       await details(page).getByRole('button', { name: 'مشاركة' }).click();
+      expect(await shares(page)).toEqual([]);
       expect(counts.get('swim/click_number.php')).toBeUndefined();
     });
   }
@@ -491,3 +573,50 @@ test('the details page passes the automated accessibility checks', async ({ page
     violations.map((v) => `${v.id}: ${v.help} ${v.nodes.map((n) => n.target).join(' ')}`),
   ).toEqual([]);
 });
+
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 360, height: 640 },
+  { width: 412, height: 915 },
+]) {
+  test.describe(`at ${viewport.width}x${viewport.height}`, () => {
+    test.use({ viewport });
+    test('the booking bar stays above the map at every scroll position', async ({
+      page,
+      request,
+    }) => {
+      const pool = await poolWith(request, () => true);
+      await page.route(/openstreetmap\.org/, (route) => route.abort());
+      await asGuest(page);
+      await openFromCatalogue(page, pool);
+      // The map comes with its card into view.
+      await details(page).getByRole('region', { name: 'الموقع' }).scrollIntoViewIfNeeded();
+      await expect(details(page).locator('.leaflet-control-zoom')).toHaveCount(1);
+      const bar = details(page).getByRole('button', { name: 'حجز الآن على الواتساب' });
+      // The page's scrolling list holds the map card.
+      const list = details(page).getByRole('region', { name: 'الموقع' }).locator('xpath=..');
+      const { scrollHeight, clientHeight } = await list.evaluate((element) => ({
+        scrollHeight: element.scrollHeight,
+        clientHeight: element.clientHeight,
+      }));
+      expect(scrollHeight).toBeGreaterThan(clientHeight);
+      const box = (await bar.boundingBox())!;
+      const steps = 12;
+      const covered: string[] = [];
+      for (let step = 0; step <= steps; step += 1) {
+        const top = Math.round(((scrollHeight - clientHeight) * step) / steps);
+        await list.evaluate((element, offset) => (element.scrollTop = offset), top);
+        for (const share of [0.1, 0.5, 0.9]) {
+          const x = box.x + box.width * share;
+          const y = box.y + box.height / 2;
+          const onBar = await bar.evaluate(
+            (button, [px, py]) => button.contains(document.elementFromPoint(px!, py!)),
+            [x, y],
+          );
+          if (!onBar) covered.push(`scrolled ${top}px, ${share * 100}% across`);
+        }
+      }
+      expect(covered).toEqual([]);
+    });
+  });
+}

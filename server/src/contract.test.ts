@@ -34,6 +34,9 @@ interface Session {
   poolId: string;
   /** A pool with bookings in the week from the seeding day. */
   bookedPoolId: string;
+  /** The newcomer's own address and last e-mailed code, for the account steps. */
+  email?: string;
+  code?: string;
 }
 
 interface Endpoint {
@@ -47,12 +50,12 @@ interface Endpoint {
   read: (answer: Answer) => unknown;
   /** Only the outcome counts: a decoded answer object, whatever its status. */
   outcomeOnly?: boolean;
-  /** Sends the newcomer a code by e-mail, which the next step enters. */
-  sendsCode?: boolean;
+  /** Brings a newcomer of the row's own to the step before this one. */
+  setUp?: () => Promise<Partial<Session>>;
 }
 
 const seededAt = new Date(2025, 6, 10, 18, 30);
-const newcomer = { username: 'ضيف جديد', email: 'newcomer@tarvin.example', password: 'Swim2025' };
+const newcomer = { username: 'ضيف جديد', password: 'Swim2025', phone: '+963955000111' };
 const pools = (answer: Answer) => readRecords(section(answer), SwimmingModel.fromJson);
 const status = (answer: Answer) => new KeyReader('answer', answer).requiredText('status');
 const pool = (session: Session) => ({ swimid: session.poolId });
@@ -75,36 +78,38 @@ const endpoints: Endpoint[] = [
   },
   {
     path: 'auth/signup.php',
-    fields: () => ({ ...newcomer, phone: '+963955000111' }),
+    fields: () => ({ ...newcomer, email: freshEmail() }),
     read: status,
-    sendsCode: true,
   },
   {
     path: 'auth/resend.php',
-    fields: () => ({ email: newcomer.email }),
+    setUp: signedUp,
+    fields: (row) => ({ email: row.email! }),
     read: status,
     outcomeOnly: true,
-    sendsCode: true,
   },
   {
     path: 'auth/verifycode.php',
-    fields: () => ({ email: newcomer.email, verifycode: code(newcomer.email) }),
+    setUp: signedUp,
+    fields: (row) => ({ email: row.email!, verifycode: row.code! }),
     read: status,
   },
   {
     path: 'forgetpassword/checkemail.php',
-    fields: () => ({ email: newcomer.email }),
+    setUp: confirmed,
+    fields: (row) => ({ email: row.email! }),
     read: status,
-    sendsCode: true,
   },
   {
     path: 'forgetpassword/verifycode.php',
-    fields: () => ({ email: newcomer.email, verifycode: code(newcomer.email) }),
+    setUp: resetAsked,
+    fields: (row) => ({ email: row.email!, verifycode: row.code! }),
     read: status,
   },
   {
     path: 'forgetpassword/resetpassword.php',
-    fields: () => ({ email: newcomer.email, password: 'Swim2026' }),
+    setUp: resetVerified,
+    fields: (row) => ({ email: row.email!, password: 'Swim2026' }),
     read: status,
   },
   {
@@ -234,17 +239,61 @@ const endpoints: Endpoint[] = [
     },
   },
   {
-    // Last: it ends the session the rows above act with.
+    // A session of its own: the one the other rows act with stays open.
     path: 'auth/logout.php',
     forUser: true,
+    setUp: ownSession,
     read: status,
   },
 ];
 
 let server: TestServer;
 let session: Session;
-const codes = new Map<string, string>();
-const code = (email: string): string => codes.get(email) ?? '';
+let newcomers = 0;
+
+/** An address no other row uses, so each row's account steps start from nothing. */
+function freshEmail(): string {
+  newcomers += 1;
+  return `newcomer${newcomers}@tarvin.example`;
+}
+
+async function expectSuccess(path: string, fields: Record<string, string>): Promise<void> {
+  const answer = await json(await server.post(path, fields));
+  expect(answer.status, `${path}: ${JSON.stringify(answer)}`).toBe('success');
+}
+
+/** A newcomer signed up and not confirmed yet, with the code that was e-mailed. */
+async function signedUp(): Promise<Partial<Session>> {
+  const email = freshEmail();
+  await expectSuccess('auth/signup.php', { ...newcomer, email });
+  return { email, code: await lastCode(server, email) };
+}
+
+async function confirmed(): Promise<Partial<Session>> {
+  const { email, code } = await signedUp();
+  await expectSuccess('auth/verifycode.php', { email: email!, verifycode: code! });
+  return { email };
+}
+
+/** A confirmed newcomer who asked for a reset, with the code that was e-mailed. */
+async function resetAsked(): Promise<Partial<Session>> {
+  const { email } = await confirmed();
+  await expectSuccess('forgetpassword/checkemail.php', { email: email! });
+  return { email, code: await lastCode(server, email!) };
+}
+
+/** The demo user signed in once more, with a token no other row holds. */
+async function ownSession(): Promise<Partial<Session>> {
+  const { email, password } = demoAccounts.demo;
+  const login = await json(await server.post('auth/login.php', { email, password }));
+  return { token: typeof login.token === 'string' ? login.token : undefined };
+}
+
+async function resetVerified(): Promise<Partial<Session>> {
+  const { email, code } = await resetAsked();
+  await expectSuccess('forgetpassword/verifycode.php', { email: email!, verifycode: code! });
+  return { email };
+}
 
 function listsIn(read: unknown): unknown[][] {
   if (!Array.isArray(read)) return [];
@@ -258,16 +307,17 @@ function multipart(parts: Record<string, string | File>): FormData {
 }
 
 async function answerOf(endpoint: Endpoint): Promise<{ http: number; answer: Answer }> {
-  const token = endpoint.forUser ? session.token : undefined;
+  const row = { ...session, ...(await endpoint.setUp?.()) };
+  const token = endpoint.forUser ? row.token : undefined;
   let response: Response;
   if (endpoint.multipart) {
-    const form = endpoint.multipart.form(session);
+    const form = endpoint.multipart.form(row);
     if (token !== undefined) form.append('token', token);
     response = await server.postMultipart(endpoint.path, form, {
       auth: endpoint.multipart.credential,
     });
   } else {
-    const fields = endpoint.fields?.(session) ?? {};
+    const fields = endpoint.fields?.(row) ?? {};
     response = await server.post(
       endpoint.path,
       token === undefined ? fields : { ...fields, token },
@@ -318,7 +368,6 @@ describe('the backend contract, for the seed data', () => {
     expect(() => (read = endpoint.read(answer))).not.toThrow();
     // Empty lists would pass any record: the seed fills every list the app reads.
     for (const list of listsIn(read)) expect(list.length).toBeGreaterThan(0);
-    if (endpoint.sendsCode) codes.set(newcomer.email, await lastCode(server, newcomer.email));
   });
 
   it('the weather stand-in, read as forecast entries', async () => {

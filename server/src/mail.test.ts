@@ -2,6 +2,7 @@
 import type { AddressInfo } from 'node:net';
 import { SMTPServer } from 'smtp-server';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { codeMessage } from './mail.ts';
 import { addUser, json, startTestServer, type TestServer } from './testing.ts';
 
 interface Received {
@@ -15,32 +16,6 @@ let received: Received[];
 let smtpUrl: string;
 let server: TestServer;
 
-beforeEach(async () => {
-  received = [];
-  smtp = new SMTPServer({
-    authOptional: true,
-    disabledCommands: ['STARTTLS'],
-    onData(stream, session, done) {
-      const chunks: Buffer[] = [];
-      stream.on('data', (chunk: Buffer) => chunks.push(chunk));
-      stream.on('end', () => {
-        received.push({
-          from: session.envelope.mailFrom ? session.envelope.mailFrom.address : '',
-          to: session.envelope.rcptTo.map((rcpt) => rcpt.address),
-          message: Buffer.concat(chunks).toString('utf8'),
-        });
-        done();
-      });
-    },
-  });
-  await new Promise<void>((resolve) => smtp.listen(0, '127.0.0.1', resolve));
-  smtpUrl = `smtp://127.0.0.1:${(smtp.server.address() as AddressInfo).port}`;
-});
-afterEach(async () => {
-  server.close();
-  await new Promise<void>((resolve) => smtp.close(resolve));
-});
-
 /** The text of a single-part message, undoing the transfer encoding nodemailer chose. */
 function bodyText(message: string): string {
   const [head = '', body = ''] = message.split(/\r\n\r\n([\s\S]*)/);
@@ -53,7 +28,44 @@ function bodyText(message: string): string {
   return Buffer.from(bytes, 'latin1').toString('utf8');
 }
 
+describe('codeMessage', () => {
+  it.each([{ purpose: 'signup' as const }, { purpose: 'reset' as const }])(
+    'names the app "تارفين" in the $purpose subject and signature',
+    ({ purpose }) => {
+      const { subject, text } = codeMessage('12345', purpose);
+      expect(subject).toMatch(/ تارفين$/);
+      expect(text.split('\n').at(-1)).toBe('فريق تارفين');
+    },
+  );
+});
+
 describe('codes by e-mail', () => {
+  beforeEach(async () => {
+    received = [];
+    smtp = new SMTPServer({
+      authOptional: true,
+      disabledCommands: ['STARTTLS'],
+      onData(stream, session, done) {
+        const chunks: Buffer[] = [];
+        stream.on('data', (chunk: Buffer) => chunks.push(chunk));
+        stream.on('end', () => {
+          received.push({
+            from: session.envelope.mailFrom ? session.envelope.mailFrom.address : '',
+            to: session.envelope.rcptTo.map((rcpt) => rcpt.address),
+            message: Buffer.concat(chunks).toString('utf8'),
+          });
+          done();
+        });
+      },
+    });
+    await new Promise<void>((resolve) => smtp.listen(0, '127.0.0.1', resolve));
+    smtpUrl = `smtp://127.0.0.1:${(smtp.server.address() as AddressInfo).port}`;
+  });
+  afterEach(async () => {
+    server.close();
+    await new Promise<void>((resolve) => smtp.close(resolve));
+  });
+
   it('go out through the SMTP server, in Arabic, and nowhere else', async () => {
     server = startTestServer({ smtp: { url: smtpUrl, from: 'Tarvin <codes@tarvin.example>' } });
     await addUser(server.db, { email: 'reem@example.com' });

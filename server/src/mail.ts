@@ -6,8 +6,8 @@ import type { Log, Outbox } from './outbox.ts';
 export type Mailer = (to: string, code: string, purpose: Purpose) => Promise<boolean>;
 
 const subjects: Record<Purpose, string> = {
-  signup: 'رمز تأكيد حسابك في ترفين',
-  reset: 'رمز إعادة تعيين كلمة المرور في ترفين',
+  signup: 'رمز تأكيد حسابك في تارفين',
+  reset: 'رمز إعادة تعيين كلمة المرور في تارفين',
 };
 
 const reasons: Record<Purpose, string> = {
@@ -28,7 +28,7 @@ export function codeMessage(code: string, purpose: Purpose): { subject: string; 
       '',
       'الرمز صالح لمدة 15 دقيقة. إذا لم تطلب هذا الرمز فتجاهل هذه الرسالة.',
       '',
-      'فريق ترفين',
+      'فريق تارفين',
     ].join('\n'),
   };
 }

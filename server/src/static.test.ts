@@ -9,7 +9,7 @@ import { images, startTestServer, type TestServer } from './testing.ts';
 let parent: string;
 let dist: string;
 let server: TestServer;
-const page = `<!doctype html><html lang="ar" dir="rtl"><body>${'<p>ترفين</p>'.repeat(200)}</body></html>`;
+const page = `<!doctype html><html lang="ar" dir="rtl"><body>${'<p>تارفين</p>'.repeat(200)}</body></html>`;
 const script = `console.log(${JSON.stringify('x'.repeat(5000))});`;
 
 beforeAll(() => {

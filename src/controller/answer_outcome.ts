@@ -13,6 +13,16 @@ export function isSuccessAnswer(response: CrudResult): response is JsonObject {
 }
 
 /**
+ * Judges the answer to a change asked of the backend: a failure of the request layer passes
+ * through, and a decoded answer that does not say "success" is a failure too, never taken.
+ */
+export function judgeChange(response: CrudResult): StatusRequest {
+  const status = handlingData(response);
+  if (status !== StatusRequest.success) return status;
+  return isSuccessAnswer(response) ? status : StatusRequest.failure;
+}
+
+/**
  * Judges a list screen's answer: a failure of the request layer passes through, and an answer
  * that is not a success or whose records break their contract leaves nothing to show.
  */

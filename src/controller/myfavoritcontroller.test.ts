@@ -131,41 +131,56 @@ describe('the favourite toggle', () => {
     expect(controller.statusRequest).toBe(StatusRequest.success);
   });
 
-  it.each<{ name: string; failure: StatusRequest }>([
-    { name: 'offline', failure: StatusRequest.offlinefailure },
-    { name: 'a server failure', failure: StatusRequest.serverfailure },
-  ])('an add that fails ($name) takes the heart and the count back', async ({ failure }) => {
-    const controller = await startFavorites();
-    const answer = deferred<Answer>();
-    crud.answer('favorite/add.php', answer.promise, success(null));
-    const record = pool(3, 5);
-    controller.toggleFavorite(record);
-    expect(record.likes_count).toBe(6);
-    answer.resolve(failure);
-    await settle();
-    expect(controller.isFavorite(3)).toBe(false);
-    expect(record.likes_count).toBe(5);
-    expect(controller.statusRequest).toBe(failure);
-    // The next tap sends the count the backend should have, not one more.
-    controller.toggleFavorite(record);
-    await settle();
-    expect(crud.sent.at(-1)?.fields.likes).toBe('6');
-  });
+  // A decoded answer that does not say "success" is a refusal, undone as a lost request is.
+  const failures: { name: string; answer: Answer; status: StatusRequest }[] = [
+    { name: 'offline', answer: StatusRequest.offlinefailure, status: StatusRequest.offlinefailure },
+    {
+      name: 'a server failure',
+      answer: StatusRequest.serverfailure,
+      status: StatusRequest.serverfailure,
+    },
+    { name: 'a refusal', answer: { status: 'failure' }, status: StatusRequest.failure },
+    { name: 'an answer without a status', answer: {}, status: StatusRequest.failure },
+  ];
 
-  it('a remove that fails brings the favourite back at the end, and its count', async () => {
-    const controller = await startFavorites(success([favoriteJson(1), favoriteJson(2)]));
-    const answer = deferred<Answer>();
-    crud.answer('favorite/remove.php', answer.promise);
-    const record = pool(1, 4);
-    controller.toggleFavorite(record);
-    expect(favoriteIds(controller)).toEqual([2]);
-    expect(record.likes_count).toBe(3);
-    answer.resolve(StatusRequest.offlinefailure);
-    await settle();
-    expect(favoriteIds(controller)).toEqual([2, 1]);
-    expect(record.likes_count).toBe(4);
-    expect(controller.statusRequest).toBe(StatusRequest.offlinefailure);
-  });
+  it.each(failures)(
+    'an add that fails ($name) takes the heart and the count back',
+    async ({ answer: failure, status }) => {
+      const controller = await startFavorites();
+      const answer = deferred<Answer>();
+      crud.answer('favorite/add.php', answer.promise, success(null));
+      const record = pool(3, 5);
+      controller.toggleFavorite(record);
+      expect(record.likes_count).toBe(6);
+      answer.resolve(failure);
+      await settle();
+      expect(controller.isFavorite(3)).toBe(false);
+      expect(record.likes_count).toBe(5);
+      expect(controller.statusRequest).toBe(status);
+      // The next tap sends the count the backend should have, not one more.
+      controller.toggleFavorite(record);
+      await settle();
+      expect(crud.sent.at(-1)?.fields.likes).toBe('6');
+    },
+  );
+
+  it.each(failures)(
+    'a remove that fails ($name) brings the favourite back at the end, and its count',
+    async ({ answer: failure, status }) => {
+      const controller = await startFavorites(success([favoriteJson(1), favoriteJson(2)]));
+      const answer = deferred<Answer>();
+      crud.answer('favorite/remove.php', answer.promise);
+      const record = pool(1, 4);
+      controller.toggleFavorite(record);
+      expect(favoriteIds(controller)).toEqual([2]);
+      expect(record.likes_count).toBe(3);
+      answer.resolve(failure);
+      await settle();
+      expect(favoriteIds(controller)).toEqual([2, 1]);
+      expect(record.likes_count).toBe(4);
+      expect(controller.statusRequest).toBe(status);
+    },
+  );
 
   it('removing the last favourite leaves an empty grid in success', async () => {
     const controller = await startFavorites(success([favoriteJson(1, 3)]));

@@ -1,5 +1,4 @@
 import { Crud } from '../core/class/crud';
-import { handlingData } from '../core/functions/handingdatacontroller';
 import { StatusRequest, statusText } from '../core/class/statusrequest';
 import { MyServices } from '../core/services/services';
 import { MyFavoriteData } from '../data/datasource/remote/myfavorite';
@@ -8,7 +7,7 @@ import { readRecords, section } from '../data/model/read_records';
 import { registry } from '../lib/registry';
 import type { SnackbarVariant } from '../lib/snackbar';
 import { TextEditingController } from '../lib/text_controller';
-import { judgeAnswer } from './answer_outcome';
+import { judgeAnswer, judgeChange } from './answer_outcome';
 import { SearchMixController } from './searchmixcontroller';
 import { whenSignedIn } from './signed_in';
 import { goToPageSwimDetails } from './swim_details_route';
@@ -22,7 +21,7 @@ export interface LikedPool {
 /**
  * The signed-in user's favourite pools. Every heart of the app reads and changes them here, so
  * all hearts of one pool change together; a change shows at once and is undone when the backend
- * does not take it.
+ * does not take it: when the request fails, and when the answer does not say "success".
  */
 export class MyFavoritController extends SearchMixController {
   myFavoriteData = new MyFavoriteData(registry.find(Crud));
@@ -79,7 +78,7 @@ export class MyFavoritController extends SearchMixController {
       Number(id),
       Number(likes),
     );
-    this.statusRequest = handlingData(response);
+    this.statusRequest = judgeChange(response);
     if (this.statusRequest !== StatusRequest.success && appended) {
       this.favoriteList = this.favoriteList.filter((entry) => String(entry.favorite_swimid) !== id);
     }
@@ -99,7 +98,7 @@ export class MyFavoritController extends SearchMixController {
       Number(id),
       Number(likes),
     );
-    this.statusRequest = handlingData(response);
+    this.statusRequest = judgeChange(response);
     if (this.statusRequest !== StatusRequest.success && removed) this.favoriteList.push(removed);
     this.setProcessing(false);
     return this.statusRequest === StatusRequest.success;

@@ -235,6 +235,46 @@ describe('answers that arrive late', () => {
   });
 });
 
+describe('clearing a search', () => {
+  it.each<{ name: string; first: Answer; then: Answer; status: StatusRequest; sent: string[] }>([
+    {
+      name: 'shows a loaded tab again without asking',
+      first: success([poolJson(1)]),
+      then: success([poolJson(1)]),
+      status: StatusRequest.success,
+      sent: [],
+    },
+    {
+      name: 'asks again for a tab that had no connection, and shows its outcome',
+      first: StatusRequest.offlinefailure,
+      then: StatusRequest.offlinefailure,
+      status: StatusRequest.offlinefailure,
+      sent: ['swim/view.php 0'],
+    },
+    {
+      name: 'fills a tab that had no connection once it has one',
+      first: StatusRequest.offlinefailure,
+      then: success([poolJson(4)]),
+      status: StatusRequest.success,
+      sent: ['swim/view.php 0'],
+    },
+  ])('$name', async ({ first, then, status, sent }) => {
+    crud.answer('swim/view.php', first, then);
+    crud.answer('swim/search.php', StatusRequest.offlinefailure);
+    const controller = await openCatalogue();
+    controller.search.text = 'مزرعة';
+    controller.onSearchItems();
+    await settle();
+    const before = crud.sent.length;
+    controller.checkSearch('');
+    expect(controller.isSearch).toBe(false);
+    expect(controller.statusRequest).not.toBe(StatusRequest.none);
+    await settle();
+    expect(controller.statusRequest).toBe(status);
+    expect(listRequests(before)).toEqual(sent);
+  });
+});
+
 describe('SwimControllerImp.onClose', () => {
   it('stops following the tab bar', async () => {
     const controller = await openCatalogue();

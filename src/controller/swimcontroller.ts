@@ -89,6 +89,17 @@ export class SwimControllerImp extends SwimController {
     this.update();
   }
 
+  /**
+   * The search shared the grid's status, so clearing it leaves the shown tab no status of its
+   * own: the tab is shown again as it would be on choosing it, from its list or from a new load.
+   */
+  override checkSearch(val: string): void {
+    super.checkSearch(val);
+    if (val !== '') return;
+    void this.getData(this.selectedCityId);
+    this.update();
+  }
+
   async getData(cityId: string): Promise<void> {
     const { loaded } = TABS[this.tabIndex]!;
     if (loaded && this[loaded] && cityId === ALL_CITIES) {

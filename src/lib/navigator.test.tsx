@@ -144,6 +144,32 @@ describe('back', () => {
     expect(closeApp).toHaveBeenCalledTimes(1);
   });
 
+  it('closes what is open over the page, newest first and after a dialog, before any route', () => {
+    start();
+    act(() => navigation.toNamed('/guarded'));
+    navigation.openLayer(() => events.push('menu closed'));
+    const forget = navigation.openLayer(() => events.push('closed twice'));
+    // Closed by a tap, say: a back press then is not spent on it.
+    forget();
+    navigation.openLayer(() => events.push('list closed'));
+    act(() => dialogs.show({ content: 'x' }));
+    const presses = ['dialog', 'list', 'menu', 'screen'];
+    for (const press of presses) {
+      act(() => navigation.systemBack());
+      events.push(`after ${press}`);
+    }
+    expect(events).toEqual([
+      'after dialog',
+      'list closed',
+      'after list',
+      'menu closed',
+      'after menu',
+      'intercepted',
+      'after screen',
+    ]);
+    expect(navigation.currentRoute).toBe('/guarded');
+  });
+
   it('turns the browser back button into a system back request', () => {
     start();
     act(() => navigation.toNamed('/details', { id: 8 }));

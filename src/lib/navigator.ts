@@ -32,6 +32,7 @@ class Navigator {
   private definitions = new Map<string, RouteDefinition>();
   private stack: RouteEntry[] = [];
   private readonly interceptors = new Map<string, () => void>();
+  private readonly layers: Array<() => void> = [];
   private readonly changes = new Emitter();
   private nextKey = 1;
   private closeApp: () => void = () => {};
@@ -95,10 +96,18 @@ class Navigator {
     this.changes.emit();
   }
 
-  /** The browser's back button and Android's hardware back button both arrive here. */
+  /**
+   * The browser's back button and Android's hardware back button both arrive here. What is open
+   * over the page closes first, the newest first, as Android users expect; only then a route.
+   */
   systemBack(): void {
     if (dialogs.isOpen) {
       dialogs.close();
+      return;
+    }
+    const layer = this.layers.pop();
+    if (layer) {
+      layer();
       return;
     }
     const top = this.top;
@@ -116,11 +125,24 @@ class Navigator {
     };
   }
 
+  /**
+   * Something open over the page (a menu, a list) that the system back request closes before
+   * anything else; the returned function forgets it once it has closed by other means.
+   */
+  openLayer(close: () => void): () => void {
+    this.layers.push(close);
+    return () => {
+      const at = this.layers.lastIndexOf(close);
+      if (at !== -1) this.layers.splice(at, 1);
+    };
+  }
+
   /** Forgets every route; for tests. */
   reset(): void {
     for (const entry of [...this.stack].reverse()) this.release(entry);
     this.stack = [];
     this.interceptors.clear();
+    this.layers.length = 0;
     this.changes.emit();
   }
 

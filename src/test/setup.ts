@@ -1,8 +1,24 @@
 import { cleanup } from '@testing-library/react';
-import { afterEach, vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 
 // The animation player draws on a canvas, which the test DOM lacks; views are tested without it.
 vi.mock('../core/class/status_animation_player', () => ({ default: () => null }));
+
+/**
+ * Tests in a page reach no network: the status views' animations come from here, and any other
+ * request nobody faked fails as it would offline, instead of going to the test page's origin.
+ */
+function noNetwork(input: RequestInfo | URL): Promise<Response> {
+  const url = new URL(input instanceof Request ? input.url : String(input), 'http://test.invalid');
+  if (/^\/assets\/lottie\/[a-z]+\.json$/.test(url.pathname)) {
+    return Promise.resolve(new Response('{}', { headers: { 'Content-Type': 'application/json' } }));
+  }
+  return Promise.reject(new TypeError(`no network in tests: ${url.pathname}`));
+}
+
+beforeEach(() => {
+  if (typeof window !== 'undefined') vi.stubGlobal('fetch', vi.fn(noNetwork));
+});
 
 afterEach(() => {
   cleanup();

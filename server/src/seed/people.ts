@@ -1,6 +1,6 @@
 /** Accounts a person can sign in with; listed in server/README.md. */
 export const demoAccounts = {
-  team: { name: 'فريق ترفين', email: 'team@tarvin.example', phone: '+963998765432' },
+  team: { name: 'فريق تارفين', email: 'team@tarvin.example', phone: '+963998765432' },
   demo: {
     name: 'أحمد العلي',
     email: 'demo@tarvin.example',

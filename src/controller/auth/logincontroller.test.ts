@@ -77,6 +77,16 @@ describe('LoginControllerImp.login', () => {
     expect(routes()).toEqual(['/homepage']);
   });
 
+  it.each([
+    { name: 'alone', below: [] as string[] },
+    { name: 'over the main screen, opened from the settings', below: ['/homepage'] },
+  ])('leaves one main screen after a sign-in opened $name', async ({ below }) => {
+    navigation.reset();
+    for (const route of [...below, '/login']) navigation.toNamed(route);
+    await signIn({ status: 'success', data: user15 });
+    expect(routes()).toEqual(['/homepage']);
+  });
+
   it('sends an unconfirmed account to the code screen with the typed address, storing nothing', async () => {
     const controller = await signIn({ status: 'success', data: { ...user15, users_approve: 0 } });
     expect(routes()).toEqual(['/login', '/verfiycodesignup']);

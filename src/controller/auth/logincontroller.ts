@@ -86,7 +86,10 @@ export class LoginControllerImp extends LoginController {
     this.signIn(id, user, answer.token);
   }
 
-  /** Writes and subscriptions start in order, unawaited; the main screen opens at once. */
+  /**
+   * Writes and subscriptions start in order, unawaited; the main screen opens at once, in place
+   * of every route: a sign-in opened from the settings sits over a main screen of the guest.
+   */
   private signIn(id: string, user: JsonObject, token: unknown): void {
     const store = this.myServices.sharedPreferences;
     void store.setString('id', id);
@@ -99,6 +102,6 @@ export class LoginControllerImp extends LoginController {
     subscribe('users');
     subscribe(`users${userId}`);
     void store.setString('step', '2');
-    navigation.offNamed('/homepage');
+    navigation.offAllNamed('/homepage');
   }
 }

@@ -59,20 +59,23 @@ describe('status animations', () => {
   ])('$name', async ({ controlled, fetches }) => {
     const fetch = vi.fn(() => Promise.resolve(new Response('{}')));
     vi.stubGlobal('fetch', fetch);
-    vi.stubGlobal('requestIdleCallback', (task: () => void) => setTimeout(task, 0));
+    // The browser is idle at once.
+    vi.stubGlobal('requestIdleCallback', (task: () => void) => task());
     Object.defineProperty(navigator, 'serviceWorker', {
       configurable: true,
       value: { controller: controlled ? {} : null },
     });
     const { prefetchWhenLoaded } = await freshLoader();
-    const { firstScreenShown } = await import('../../lib/first_screen');
+    const { afterFirstScreen, firstScreenShown } = await import('../../lib/first_screen');
     prefetchWhenLoaded();
     prefetchWhenLoaded();
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    // The page has loaded and idles, but the first screen's picture is still on its way.
+    // The page's load, should it still be coming; the first screen still waits for its picture.
+    window.dispatchEvent(new Event('load'));
+    await Promise.resolve();
     expect(fetch).not.toHaveBeenCalled();
     firstScreenShown();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // A task put after the loader's runs once the loader's has.
+    await new Promise<void>((resolve) => afterFirstScreen(resolve));
     expect(fetch).toHaveBeenCalledTimes(fetches);
   });
 });

@@ -1,10 +1,13 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CitiesModel } from '../../data/model/citiesmodel';
+import { navigation } from '../../lib/navigator';
 import { CustomDropdownWidget } from './customdropdownwidget';
 
 const city = (cities_id: number, cities_name: string) =>
   Object.assign(new CitiesModel(), { cities_id, cities_name });
+
+afterEach(() => navigation.reset());
 
 const cities = [city(0, 'الكل'), city(3, 'الدانا'), city(9, 'أطمة')];
 
@@ -56,5 +59,20 @@ describe('CustomDropdownWidget', () => {
     fireEvent.click(button);
     fireEvent.keyDown(button, { key: 'Escape' });
     expect(screen.queryByRole('listbox')).toBeNull();
+  });
+
+  it('closes its open list at a back press, which then goes no further', () => {
+    const leave = vi.fn();
+    navigation.configure([{ name: '/swims', page: () => null }], leave);
+    navigation.offAllNamed('/swims');
+    const { button } = renderChooser(cities, '0');
+    fireEvent.click(button);
+    expect(screen.getByRole('listbox')).toBeTruthy();
+    act(() => navigation.systemBack());
+    expect(screen.queryByRole('listbox')).toBeNull();
+    expect(leave).not.toHaveBeenCalled();
+    // Closed, it no longer stands in the way of the next press.
+    act(() => navigation.systemBack());
+    expect(leave).toHaveBeenCalledTimes(1);
   });
 });

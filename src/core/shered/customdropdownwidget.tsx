@@ -1,6 +1,7 @@
 import { ChevronDown } from 'lucide-react';
 import { useEffect, useId, useRef, useState } from 'react';
 import type { CitiesModel } from '../../data/model/citiesmodel';
+import { useCloseOnBack } from '../../lib/use_close_on_back';
 import styles from './customdropdownwidget.module.css';
 
 interface CustomDropdownWidgetProps {
@@ -25,6 +26,7 @@ export function CustomDropdownWidget({
   const menuId = useId();
   const chosen = listdata.find((city) => valueOf(city) === value);
   const shown = open && listdata.length > 0;
+  useCloseOnBack(shown, () => setOpen(false));
 
   useEffect(() => {
     if (!shown) return;

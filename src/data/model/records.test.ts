@@ -396,8 +396,10 @@ describe('WeatherForecast', () => {
     dt_txt: '2024-05-01 15:00:00',
   };
 
-  it('reads the first weather description, its icon and the temperature', () => {
-    expect(WeatherForecast.fromJson(entry)).toEqual(new WeatherForecast('سماء صافية', '01d', 300));
+  it('reads the first weather description, its icon, the temperature and the time', () => {
+    expect(WeatherForecast.fromJson(entry)).toEqual(
+      new WeatherForecast('سماء صافية', '01d', 300, '2024-05-01 15:00:00'),
+    );
     expect(WeatherForecast.fromJson({ ...entry, main: { temp: 288.15 } }).temp).toBe(288.15);
   });
 

@@ -8,17 +8,18 @@ export class WeatherForecast {
     public icon: string,
     /** In kelvin: the request asks for no unit. */
     public temp: number,
+    /** When the step starts, in UTC, as the service writes it: "2024-05-01 15:00:00". */
+    public dt_txt: string,
   ) {}
 
   static fromJson(map: JsonObject): WeatherForecast {
     const entry = new KeyReader('WeatherForecast', map);
     const weather = entry.first('weather');
-    const forecast = new WeatherForecast(
+    return new WeatherForecast(
       weather.requiredText('description'),
       weather.requiredText('icon'),
       entry.nested('main').requiredNumber('temp'),
+      entry.requiredText('dt_txt'),
     );
-    entry.requiredText('dt_txt');
-    return forecast;
   }
 }

@@ -12,11 +12,11 @@ import styles from './myfavorite.module.css';
 /** The signed-in user's favourite pools. */
 export default function MyFavorite() {
   const controller = useController(MyFavoritController, () => new MyFavoritController());
-  const scroller = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLElement>(null);
   return (
     <div className={styles.screen}>
       <TopBar title={screenTitles.favourites} amber />
-      <div className={styles.list} ref={scroller}>
+      <main className={styles.list} ref={scroller}>
         <HandlingDataView
           statusRequest={controller.statusRequest}
           onRetry={() => void controller.getData()}
@@ -35,7 +35,7 @@ export default function MyFavorite() {
             )}
           </PoolGrid>
         </HandlingDataView>
-      </div>
+      </main>
     </div>
   );
 }

@@ -3,6 +3,7 @@ import type { Crud, CrudResult, Either, FormFields } from '../../../core/class/c
 import { keptAnswers } from '../../../core/class/kept_answers';
 import { Reading } from '../../../core/class/reading';
 import { StatusRequest } from '../../../core/class/statusrequest';
+import { settings } from '../../../config/settings';
 import { FakePlatform } from '../../../platform/testing';
 import { AddressData } from './address';
 import { LoginData } from './auth/login';

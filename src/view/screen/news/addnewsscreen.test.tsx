@@ -8,6 +8,7 @@ import {
   success,
   type FakeCrud,
 } from '../../../controller/testing';
+import { StatusRequest } from '../../../core/class/statusrequest';
 import { requiredField } from '../../../core/functions/required_field';
 import { registry } from '../../../lib/registry';
 import { snackbar } from '../../../lib/snackbar';
@@ -113,5 +114,38 @@ describe('AddNewsScreen', () => {
     expect(
       screen.getByRole('list', { name: 'الصور المختارة' }).querySelectorAll('img'),
     ).toHaveLength(2);
+  });
+
+  it.each([
+    { name: 'a failed feed', status: StatusRequest.failure },
+    { name: 'a feed the server refused', status: StatusRequest.serverfailure },
+    { name: 'a feed with no connection', status: StatusRequest.offlinefailure },
+    { name: 'a feed still loading', status: StatusRequest.loading },
+  ])('shows the form over $name', async ({ status }) => {
+    controller.statusRequest = status;
+    await renderForm();
+    expect(nameField()).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'اضافة منشور' })).toBeTruthy();
+  });
+
+  it('hides the form behind the loading view while a post runs', async () => {
+    let answer: (value: Record<string, unknown>) => void = () => {};
+    vi.spyOn(controller.addNewsData, 'postData').mockReturnValue(
+      new Promise((resolve) => (answer = resolve)),
+    );
+    await renderForm();
+    await pick(1);
+    fireEvent.change(nameField(), { target: { value: 'ادلب' } });
+    fireEvent.change(contentField(), { target: { value: 'وصف' } });
+    submit();
+    await act(settle);
+    expect(screen.queryByRole('button', { name: 'اضافة منشور' })).toBeNull();
+    expect(screen.getByRole('img', { name: 'جار التحميل' })).toBeTruthy();
+    await act(async () => {
+      answer({ status: 'failure' });
+      await settle();
+    });
+    expect(snackbar.current()?.message).toBe('فشل في اضافة المنشور');
+    expect(screen.getByRole('button', { name: 'اضافة منشور' })).toBeTruthy();
   });
 });

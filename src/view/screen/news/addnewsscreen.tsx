@@ -1,7 +1,9 @@
 import { ImagePlus, RefreshCw } from 'lucide-react';
 import { ADD_PHOTOS_FIRST, NewsControllerImp } from '../../../controller/news/newscontroller';
 import { HandlingDataView } from '../../../core/class/handlingdataview';
+import { StatusRequest } from '../../../core/class/statusrequest';
 import { requiredField } from '../../../core/functions/required_field';
+import { useObservable } from '../../../lib/observable';
 import { snackbar } from '../../../lib/snackbar';
 import { useController } from '../../../lib/use_controller';
 import { CustomTextFormItems } from '../../widget/news/customtextformitems';
@@ -40,15 +42,20 @@ function PhotoArea({ controller }: { controller: NewsControllerImp }) {
   );
 }
 
-/** The posting form, on the feed's controller so its texts and photos outlive the page. */
+/**
+ * The posting form, on the feed's controller so its texts and photos outlive the page. Only a
+ * running post hides it: the feed's own load or a search on it failing says nothing about the
+ * form, which opens whatever the feed shows.
+ */
 export default function AddNewsScreen() {
   const controller = useController(NewsControllerImp, () => new NewsControllerImp());
+  const posting = useObservable(controller.uploadProgress) !== undefined;
   return (
     <>
       <TopBar />
       <main>
         <UploadProgress progress={controller.uploadProgress} />
-        <HandlingDataView statusRequest={controller.statusRequest}>
+        <HandlingDataView statusRequest={posting ? StatusRequest.loading : StatusRequest.none}>
           <form
             className={styles.form}
             noValidate

@@ -21,7 +21,7 @@ export function AboutAppScreen() {
   return (
     <>
       <TopBar title="حول التطبيق" />
-      <article className={styles.page}>
+      <main className={styles.page}>
         <img
           className={styles.logo}
           src="/assets/images/logo.png"
@@ -56,7 +56,7 @@ export function AboutAppScreen() {
           />
         </div>
         <p className={styles.email}>{settings.appContactEmail}</p>
-      </article>
+      </main>
     </>
   );
 }

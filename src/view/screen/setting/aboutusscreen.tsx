@@ -22,7 +22,7 @@ export function AboutUsScreen() {
   return (
     <>
       <TopBar title="من نحن" />
-      <article className={styles.page}>
+      <main className={styles.page}>
         <h2 className={`${styles.heading} ${styles.centred}`}>فريق Kestrow</h2>
         <p className={styles.paragraph}>
           نحن مجموعة من المطورين والمصممين، نبتكر حلولاً تقنية مصممة خصيصاً لكل عميل تساعد الأعمال على
@@ -44,7 +44,7 @@ export function AboutUsScreen() {
             link={whatsAppLink(settings.teamWhatsAppNumber, PLAIN_GREETING)}
           />
         </div>
-      </article>
+      </main>
     </>
   );
 }

@@ -82,14 +82,16 @@ export default function SettingProfile() {
   return (
     <>
       <TopBar />
-      <HandlingDataView statusRequest={controller.statusRequest}>
-        <ProfileForm controller={controller} />
-      </HandlingDataView>
-      {failures.has(controller.statusRequest) && (
-        <button type="button" className={styles.retry} onClick={controller.showProfileForm}>
-          حاول مرة أخرى
-        </button>
-      )}
+      <main>
+        <HandlingDataView statusRequest={controller.statusRequest}>
+          <ProfileForm controller={controller} />
+        </HandlingDataView>
+        {failures.has(controller.statusRequest) && (
+          <button type="button" className={styles.retry} onClick={controller.showProfileForm}>
+            حاول مرة أخرى
+          </button>
+        )}
+      </main>
     </>
   );
 }

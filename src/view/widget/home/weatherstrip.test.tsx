@@ -10,7 +10,10 @@ const cells = () => screen.getAllByRole('listitem');
 
 /** Three-hour entries from now: entry 8·i falls on day i at the same hour. */
 function forecast(count: number, tempOf: (index: number) => number = () => 290): WeatherForecast[] {
-  return Array.from({ length: count }, (_, i) => new WeatherForecast(`d${i}`, '10d', tempOf(i)));
+  return Array.from({ length: count }, (_, i) => {
+    const time = new Date(SUNDAY.getTime() + i * 3 * 60 * 60 * 1000).toISOString();
+    return new WeatherForecast(`d${i}`, '10d', tempOf(i), time.slice(0, 19).replace('T', ' '));
+  });
 }
 
 describe('WeatherStrip', () => {
@@ -36,7 +39,7 @@ describe('WeatherStrip', () => {
     expect(cells()[0].lastElementChild?.textContent).toBe(shown);
   });
 
-  it('shows each day the entry for the same hour, and empty boxes past the forecast', () => {
+  it("shows each day its midday's entry, or the nearest of a day partly forecast, then empty boxes", () => {
     render(<WeatherStrip weatherList={forecast(40)} now={SUNDAY} />);
     expect(cells().map((cell) => cell.children[1]?.textContent ?? null)).toEqual([
       'd0',
@@ -44,7 +47,8 @@ describe('WeatherStrip', () => {
       'd16',
       'd24',
       'd32',
-      null,
+      // Friday's steps end at nine in the morning.
+      'd39',
       null,
     ]);
     const icon = cells()[0].querySelector('img');

@@ -1,10 +1,9 @@
 import type { WeatherForecast } from '../../../data/model/weatherforecast';
+import { dayForecasts } from './weather_days';
 import styles from './weatherstrip.module.css';
 
 const DAYS = 7;
 const DAY_MS = 24 * 60 * 60 * 1000;
-// The service's entries are three hours apart, so eight of them make a day.
-const ENTRIES_PER_DAY = 8;
 const WEEKDAYS_FROM_MONDAY = [
   'الإثنين',
   'الثلاثاء',
@@ -28,17 +27,14 @@ interface WeatherStripProps {
   now: Date;
 }
 
-/**
- * Today and the six days after it. The forecast starts now, so each day shows the entry for this
- * same time of day; days beyond the forecast show an empty box.
- */
+/** Today and the six days after it; days beyond the forecast show an empty box. */
 export function WeatherStrip({ weatherList, now }: WeatherStripProps) {
+  const forecasts = dayForecasts(weatherList, now, DAYS);
   return (
     // Focusable, so the days past the screen's edge can be scrolled to from a keyboard too.
     <ol className={styles.strip} aria-label="الطقس" tabIndex={0}>
-      {Array.from({ length: DAYS }, (_, day) => {
+      {forecasts.map((forecast, day) => {
         const label = weekdayName(new Date(now.getTime() + day * DAY_MS));
-        const forecast = weatherList[day * ENTRIES_PER_DAY];
         return (
           <li key={day} className={day === 0 ? styles.today : styles.day}>
             {forecast && (

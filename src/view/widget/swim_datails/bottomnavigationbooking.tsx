@@ -10,7 +10,10 @@ const RETURN_ADDRESS = { source: 'yourapp://return' };
 
 /** The contact is recorded only once the chat link was handed over; a number without digits opens nothing. */
 async function book(swimNumber: string): Promise<void> {
-  if (!hasDigits(swimNumber)) return;
+  if (!hasDigits(swimNumber)) {
+    console.info('booking: the number has no digits');
+    return;
+  }
   try {
     await launchWhatsApp(swimNumber, GREETING, RETURN_ADDRESS);
   } catch (error) {
