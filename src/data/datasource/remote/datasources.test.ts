@@ -1,4 +1,3 @@
-import { settings } from '../../../config/settings';
 import type { Crud, CrudResult, Either, FormFields } from '../../../core/class/crud';
 import { keptAnswers } from '../../../core/class/kept_answers';
 import { Reading } from '../../../core/class/reading';
