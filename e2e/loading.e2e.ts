@@ -19,42 +19,77 @@ async function featuredPool(page: Page) {
 }
 
 test.describe('the page paints the first screen before the app code runs', () => {
-  const screens = [
+  // The app's code is held back by routing, which a service worker's answers would pass by.
+  test.use({ serviceWorkers: 'block' });
+  const screens: {
+    name: string;
+    preferences?: Record<string, string>;
+    shown: string[];
+    picture: string;
+    homeRequests: number;
+  }[] = [
     {
       name: 'a first start: the onboarding page with its picture and texts',
-      step: undefined,
-      shown: ['.first-onboarding img', 'text=استكشاف الوجهات الرائعة', '.first-button'],
+      preferences: undefined,
+      shown: ['text=استكشاف الوجهات الرائعة', '.first-button'],
+      picture: '.first-onboarding img',
       homeRequests: 0,
     },
     {
-      name: 'a returning guest: the home frame, its data already asked for',
-      step: '1',
-      shown: ['.first-search', '.first-banner', '.first-weather', '.first-bar'],
+      name: 'a first visit: the home frame, and the banner its own home request names',
+      preferences: { step: '1' },
+      shown: ['.first-search', '.first-weather', '.first-bar'],
+      picture: '.first-banner img',
+      homeRequests: 1,
+    },
+    {
+      name: 'a returning guest: the banner of the last home answer, its data asked for afresh',
+      preferences: { step: '1', firstBanner: 'banner-2.jpg' },
+      shown: ['.first-search', '.first-weather', '.first-bar'],
+      picture: '.first-banner img[src*="banner-2.jpg"]',
       homeRequests: 1,
     },
   ];
-  for (const { name, step, shown, homeRequests } of screens) {
+  for (const { name, preferences, shown, picture, homeRequests } of screens) {
     test(name, async ({ page }) => {
-      if (step) await withPreferences(page, { step });
+      if (preferences) await withPreferences(page, preferences);
       const counts = countRequests(page);
       // The app's code never arrives: whatever shows is the page's own.
       await page.route(ENTRY_CHUNK, () => undefined);
       await page.goto('/', { waitUntil: 'commit' });
-      for (const selector of shown) await expect(page.locator(selector).first()).toBeVisible();
-      if (step === undefined) {
-        await expect
-          .poll(() =>
-            page
-              .locator('.first-onboarding img')
-              .evaluate((img: HTMLImageElement) => img.naturalWidth),
-          )
-          .toBeGreaterThan(0);
+      for (const selector of [...shown, picture]) {
+        await expect(page.locator(selector).first()).toBeVisible();
       }
+      await expect
+        .poll(() => page.locator(picture).evaluate((img: HTMLImageElement) => img.naturalWidth))
+        .toBeGreaterThan(0);
       await expect(page.locator('[data-route]')).toHaveCount(0);
       await expect.poll(() => counts.get('home.php') ?? 0).toBe(homeRequests);
       await page.screenshot({ path: test.info().outputPath('first-paint.png') });
     });
   }
+
+  test('the app paints the banner the page painted, at the same place and address', async ({
+    page,
+  }) => {
+    await withPreferences(page, { step: '1' });
+    await page.goto('/');
+    const banner = home(page).locator('[aria-roledescription="slide"] img').first();
+    await expect(banner.locator('..')).toHaveAttribute('data-phase', 'loaded');
+    const place = (img: HTMLImageElement) => ({
+      src: img.src,
+      ...img.getBoundingClientRect().toJSON(),
+    });
+    const drawnByApp = await banner.evaluate(place);
+    // The next start paints the same banner from the note the app left, before its code runs.
+    await page.route(ENTRY_CHUNK, () => undefined);
+    await page.reload({ waitUntil: 'commit' });
+    const firstPaint = page.locator('.first-banner img');
+    await expect
+      .poll(() => firstPaint.evaluate((img: HTMLImageElement) => img.complete))
+      .toBe(true);
+    expect(await firstPaint.evaluate(place)).toEqual(drawnByApp);
+  });
 
   test('the app takes the answer the page asked for: one home request, not two', async ({
     page,

@@ -63,8 +63,18 @@ async function measure(browser) {
     await card.click();
     await page.waitForFunction(() => window.__detailsTiming.photo > 0, null, { timeout: 60_000 });
     const crossed = link && link.counts().down + link.counts().up;
+    const largest =
+      link &&
+      [...link.byPath]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 6)
+        .map(([path, bytes]) => `${path} ${kilobytes(bytes)} KB`);
     const seen = await page.evaluate(() => window.__detailsTiming);
-    return { ms: Math.round(seen.photo - seen.tap), crossedKb: link && kilobytes(crossed) };
+    return {
+      ms: Math.round(seen.photo - seen.tap),
+      crossedKb: link && kilobytes(crossed),
+      largest,
+    };
   } finally {
     await context.close();
   }
@@ -75,8 +85,11 @@ const results = [];
 try {
   for (let i = 0; i < Number(values.runs); i += 1) {
     results.push(await measure(browser));
-    const { ms, crossedKb } = results.at(-1);
-    const bytes = crossedKb === undefined ? '' : `, about ${crossedKb} KB crossed the link`;
+    const { ms, crossedKb, largest } = results.at(-1);
+    const bytes =
+      crossedKb === undefined
+        ? ''
+        : `, about ${crossedKb} KB crossed the link: ${largest.join(', ')}`;
     console.log(`run ${i + 1}: tap to first photo ${ms} ms${bytes}`);
   }
 } finally {

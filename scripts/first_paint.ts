@@ -1,5 +1,6 @@
 import type { Plugin } from 'vite';
 import { DEFAULT_BASIC_AUTH_CREDENTIAL } from '../src/config/backend_defaults.ts';
+import { IMAGE_WIDTHS } from '../src/data/image_widths.ts';
 import { onBoardingList } from '../src/data/datasource/static/onboarding.ts';
 
 type Env = Record<string, string | undefined>;
@@ -9,13 +10,19 @@ const escapeHtml = (text: string): string =>
 
 /**
  * What the page's own script needs to start the home request exactly as the app would: the
- * server root (empty: the page's origin + the default path) and the Authorization header.
+ * server root (empty: the page's origin + the default path) and the Authorization header; and
+ * to ask for the first banner at the width the app would: the widths photos are asked for.
  */
-export function firstRequestSettings(env: Env): { serverRoot: string; authorization: string } {
+export function firstRequestSettings(env: Env): {
+  serverRoot: string;
+  authorization: string;
+  widths: readonly number[];
+} {
   const credential = env.VITE_BASIC_AUTH_CREDENTIAL || DEFAULT_BASIC_AUTH_CREDENTIAL;
   return {
     serverRoot: env.VITE_SERVER_ROOT ?? '',
     authorization: `Basic ${Buffer.from(credential, 'utf8').toString('base64')}`,
+    widths: IMAGE_WIDTHS,
   };
 }
 

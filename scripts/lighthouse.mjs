@@ -23,7 +23,7 @@ import { parseArgs } from 'node:util';
 import { chromium } from '@playwright/test';
 import lighthouse from 'lighthouse';
 import { findChromium } from './chromium.mjs';
-import { findBanner, serveLimitPage } from './limit_page.mjs';
+import { findBanner, mobileScreen, serveLimitPage } from './limit_page.mjs';
 import { createLink, kilobytes, proxy, slowMobile } from './throttle_proxy.mjs';
 
 const { values, positionals } = parseArgs({
@@ -57,8 +57,11 @@ const observedThrottling = {
   },
 };
 
+// The screen is Lighthouse's own, so the visit that prepares the profile asks for the photos at
+// the widths the measured visit draws them, as a returning phone would find them kept.
 const launch = (profile) =>
   chromium.launchPersistentContext(profile, {
+    ...mobileScreen,
     executablePath: findChromium(),
     // A port of the system's choosing, which Chromium writes into the profile: several people
     // measuring on one machine never drive each other's browser.
@@ -116,8 +119,25 @@ async function warmLimitPage(browser, limitUrl) {
   await page.close();
 }
 
+/**
+ * The page's LCP candidates from the trace, each as "time ms element size": Lighthouse's own
+ * element audit needs trace data this Chromium does not write.
+ */
+function lcpCandidates(trace) {
+  const events = trace?.traceEvents ?? [];
+  const start = events.find(
+    (e) => e.name === 'navigationStart' && e.args?.data?.isLoadingMainFrame,
+  );
+  return events
+    .filter((e) => e.name === 'largestContentfulPaint::Candidate' && e.args?.data?.isMainFrame)
+    .map(({ ts, args: { data } }) => {
+      const at = start ? Math.round((ts - start.ts) / 1000) : NaN;
+      return `${at} ms ${data.nodeName ?? data.type} ${data.size}`;
+    });
+}
+
 async function runLighthouse(target, port, keepStorage) {
-  const { lhr } = await lighthouse(target, {
+  const { lhr, artifacts } = await lighthouse(target, {
     port,
     output: 'json',
     logLevel: 'error',
@@ -139,9 +159,7 @@ async function runLighthouse(target, port, keepStorage) {
     scriptsAndStylesOverNetwork: overNetwork
       .filter((r) => r.resourceType === 'Script' || r.resourceType === 'Stylesheet')
       .map((r) => new URL(r.url).pathname),
-    lcpElement:
-      lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node
-        ?.snippet,
+    lcpCandidates: lcpCandidates(artifacts.Trace),
   };
 }
 
@@ -205,8 +223,8 @@ async function observed() {
       for (const [kind, , run] of kinds) {
         const result = await run(kind === 'app' ? appUrl : limitUrl);
         results[kind].push(result);
-        const { lcp, fcp, crossedKb, downKb, listedKb, largest } = result;
-        const shown = { lcp, fcp, crossedKb, downKb, listedKb, largest };
+        const { lcp, fcp, crossedKb, downKb, listedKb, largest, lcpCandidates } = result;
+        const shown = { lcp, fcp, crossedKb, downKb, listedKb, lcpCandidates, largest };
         console.log(`run ${i + 1} ${kind}: ${JSON.stringify(shown)}`);
       }
     }

@@ -7,6 +7,7 @@ import './view/first_paint.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { takePageRequests } from './core/class/page_requests';
+import { pageBannerDrawn } from './lib/page_banner';
 import { initialServices } from './core/services/services';
 import { MyApp } from './myapp';
 import { choosePlatform } from './platform';
@@ -25,6 +26,7 @@ async function main(): Promise<void> {
     root.render(<StartupError />);
     return;
   }
+  await pageBannerDrawn();
   root.render(
     <StrictMode>
       <MyApp />

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StatusRequest } from '../core/class/statusrequest';
+import { MyServices } from '../core/services/services';
 import { dialogs } from '../lib/dialogs';
 import type { AttachedPager } from '../lib/page_controller';
 import { registry } from '../lib/registry';
 import type { FakePlatform } from '../platform/testing';
-import { HomeControllerImp } from './homecontroller';
+import { FIRST_BANNER_KEY, HomeControllerImp } from './homecontroller';
 import {
   deferred,
   poolJson,
@@ -52,6 +53,24 @@ async function startHome(): Promise<HomeControllerImp> {
 }
 
 describe('HomeControllerImp.getdata', () => {
+  // The page's own script paints the noted banner at the next start, before the app's code.
+  it.each<[string, number[], string]>([
+    ['the first carousel banner, past banners of other types', [1, 0, 0], 'b1.jpg'],
+    ['nothing when no banner is a carousel page', [1], ''],
+  ])('notes %s for the next start', async (_, types, noted) => {
+    await registry.find(MyServices).sharedPreferences.setString(FIRST_BANNER_KEY, 'old.jpg');
+    crud.answer('home.php', homeAnswer(types));
+    await startHome();
+    expect(device.stored.get(FIRST_BANNER_KEY)).toBe(noted);
+  });
+
+  it('leaves the note as it is when the home request fails', async () => {
+    await registry.find(MyServices).sharedPreferences.setString(FIRST_BANNER_KEY, 'old.jpg');
+    crud.answer('home.php', { ...homeAnswer([0]), swim: undefined });
+    await startHome();
+    expect(device.stored.get(FIRST_BANNER_KEY)).toBe('old.jpg');
+  });
+
   it('keeps the banners and appends the featured pools', async () => {
     crud.answer('home.php', homeAnswer([0, 1], [poolJson(1), poolJson(2)]));
     const home = await startHome();

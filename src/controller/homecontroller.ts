@@ -21,6 +21,12 @@ import { goToPageSwimDetails } from './swim_details_route';
 
 const BANNER_PERIOD_MS = 3000;
 
+/**
+ * The preference naming the file of the last home answer's first banner: the page's own script
+ * (index.html) paints it before the app's code has arrived.
+ */
+export const FIRST_BANNER_KEY = 'firstBanner';
+
 /** The banners the carousel shows as pages; other types are kept for other uses. */
 export function carouselBanners(banners: readonly AppBanner[]): AppBanner[] {
   return banners.filter((banner) => banner.settings_type === 0);
@@ -84,6 +90,7 @@ export class HomeControllerImp extends HomeController {
       this.kept = reading.kept;
       if (outcome.status === StatusRequest.success) {
         this.bannerList.value = outcome.records.banners;
+        this.noteFirstBanner(outcome.records.banners);
         this.swimProList = outcome.records.swimpro;
       }
       this.update();
@@ -141,6 +148,14 @@ export class HomeControllerImp extends HomeController {
     this.bannerTimer = undefined;
     this.pageController.dispose();
     super.onClose();
+  }
+
+  private noteFirstBanner(banners: readonly AppBanner[]): void {
+    const name = carouselBanners(banners)[0]?.settings_image ?? '';
+    const preferences = this.myServices.sharedPreferences;
+    if (preferences.getString(FIRST_BANNER_KEY) !== name) {
+      void preferences.setString(FIRST_BANNER_KEY, name);
+    }
   }
 
   private bannerTick(): void {

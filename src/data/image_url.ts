@@ -1,4 +1,5 @@
 import { settings } from '../config/settings';
+import { IMAGE_WIDTHS } from './image_widths';
 
 /** The backend's image folders under the server root. */
 export const imageFolder = {
@@ -22,9 +23,6 @@ export function imageUrl(folder: ImageFolder, fileName: string | undefined): str
   }
   return `${settings.serverRoot}${folder}/${encodeURIComponent(fileName)}`;
 }
-
-/** The widths a backend photo is asked for; a larger drawing takes the largest. */
-export const IMAGE_WIDTHS = [160, 320, 480, 640, 960, 1280] as const;
 
 /** The smallest listed width that covers `cssWidth` CSS pixels on a screen of `pixelRatio`. */
 export function requestedWidth(cssWidth: number, pixelRatio: number): number {
