@@ -370,3 +370,34 @@ test('the catalogue and the favourites pass the accessibility check', async ({ p
     .analyze();
   expect(favouritesCheck.violations.map((v) => `${v.id}: ${v.help}`)).toEqual([]);
 });
+
+test.describe('a covered catalogue', () => {
+  // Requests the service worker makes never reach page.route.
+  test.use({ serviceWorkers: 'block' });
+
+  test('lets go of the photos still on their way, and asks for them again once back', async ({
+    page,
+  }) => {
+    await asGuest(page);
+    // Every photo is held, so the catalogue's are still on their way when the pool opens.
+    const held = new Set<string>();
+    await page.route('**/upload/swimming/**', (route) => {
+      held.add(route.request().url());
+    });
+    await openCatalogue(page);
+    const asking = (phase: string) =>
+      catalogue(page)
+        .locator(`[data-phase="${phase}"] img[src*="/upload/swimming/"]`)
+        .evaluateAll((images) => images.map((image) => image.getAttribute('src')));
+    await expect
+      .poll(async () => (await asking('loading')).filter((url) => held.has(url ?? '')))
+      .not.toEqual([]);
+    await panel(page, 0).getByRole('listitem').first().getByRole('button').first().click();
+    await expect(visibleRoute(page)).toHaveAttribute('data-route', '/swimdetails');
+    await expect.poll(() => asking('loading')).toEqual([]);
+    await page.goBack();
+    await expect(visibleRoute(page)).toHaveAttribute('data-route', '/swims');
+    // The catalogue may show other pools by then; what matters is that it asks again.
+    await expect.poll(() => asking('loading')).not.toEqual([]);
+  });
+});

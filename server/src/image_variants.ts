@@ -6,7 +6,7 @@ import { maxPixels, type UploadFolder, type Uploads } from './uploads.ts';
 
 // A photo drawn small is asked for at the width it is drawn. Only a few widths exist, so a
 // screen full of thumbnails shares a handful of files instead of one per pixel count.
-export const variantWidths = [160, 320, 480, 640, 960, 1280] as const;
+export const variantWidths = [160, 320, 480, 640, 800, 960, 1280] as const;
 
 /** The width to make for a requested one, or undefined when the whole photo is wanted. */
 export function variantWidth(requested: string | undefined): number | undefined {

@@ -36,7 +36,8 @@ describe('the width a photo is asked for', () => {
     { name: 'exactly a listed width', css: 320, ratio: 1, width: 320 },
     { name: 'a pixel past a listed width', css: 321, ratio: 1, width: 480 },
     { name: 'a fractional ratio', css: 390, ratio: 2.625, width: 1280 },
-    { name: 'a phone-wide photo', css: 390, ratio: 2, width: 960 },
+    { name: 'a phone-wide photo', css: 390, ratio: 2, width: 800 },
+    { name: 'a tablet-wide photo', css: 480, ratio: 2, width: 960 },
     { name: 'wider than the largest', css: 1000, ratio: 2, width: 1280 },
     { name: 'nothing measured yet', css: 0, ratio: 2, width: 160 },
   ])('$name: $width', ({ css, ratio, width }) => {

@@ -54,6 +54,12 @@ class Navigator {
     return this.top?.key === routeKey;
   }
 
+  /** Whether the route with this key is in the stack with another route over it. */
+  isCovered(routeKey: string): boolean {
+    const at = this.stack.findIndex((entry) => entry.key === routeKey);
+    return at !== -1 && at < this.stack.length - 1;
+  }
+
   /** The arguments of the route on top: the one whose screen is being built. */
   get arguments(): RouteArgs {
     return this.top?.args ?? {};

@@ -1,6 +1,8 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../config/settings';
+import { navigation } from '../../lib/navigator';
+import { NavigatorView } from '../../lib/navigator_view';
 import { NetworkImage } from './network_image';
 import { PRIORITY_HOLD_MS } from './priority_images';
 
@@ -113,5 +115,66 @@ describe('the priority image', () => {
       vi.advanceTimersByTime(1);
     });
     expect(requested()).toEqual(['/banner.jpg', '/pool.jpg']);
+  });
+});
+
+describe('an image on a covered screen', () => {
+  afterEach(() => act(() => navigation.reset()));
+
+  function renderCatalogue() {
+    const catalogue = () => (
+      <>
+        <NetworkImage src="/loaded.jpg" alt="" className="box" width={1} height={1} />
+        <NetworkImage src="/loading.jpg" alt="" className="box" width={1} height={1} />
+        <NetworkImage src="/banner.jpg" alt="" className="box" width={1} height={1} priority />
+      </>
+    );
+    navigation.configure(
+      [
+        { name: '/swims', page: catalogue },
+        { name: '/swimdetails', page: () => <p>details</p> },
+      ],
+      () => {},
+    );
+    const { container } = render(<NavigatorView />);
+    act(() => navigation.offAllNamed('/swims'));
+    const route = () => container.querySelector('[data-route="/swims"]')!;
+    const requested = () =>
+      [...route().querySelectorAll('img')].flatMap((img) => img.getAttribute('src') ?? []);
+    fireEvent.load(route().querySelector('img[src="/banner.jpg"]')!);
+    fireEvent.load(route().querySelector('img[src="/loaded.jpg"]')!);
+    return { requested };
+  }
+
+  it('lets go of the images still loading, keeps the loaded ones, and asks again once back', () => {
+    const { requested } = renderCatalogue();
+    expect(requested()).toEqual(['/loaded.jpg', '/loading.jpg', '/banner.jpg']);
+    act(() => navigation.toNamed('/swimdetails'));
+    expect(requested()).toEqual(['/loaded.jpg', '/banner.jpg']);
+    act(() => navigation.back());
+    expect(requested()).toEqual(['/loaded.jpg', '/loading.jpg', '/banner.jpg']);
+  });
+
+  it('holds no image of the screen on top while its own priority image waits', () => {
+    navigation.configure(
+      [
+        {
+          name: '/',
+          page: () => (
+            <NetworkImage src="/banner.jpg" alt="" className="box" width={1} height={1} priority />
+          ),
+        },
+        {
+          name: '/swimdetails',
+          page: () => <NetworkImage src="/pool.jpg" alt="" className="box" width={1} height={1} />,
+        },
+      ],
+      () => {},
+    );
+    const { container } = render(<NavigatorView />);
+    act(() => navigation.offAllNamed('/'));
+    act(() => navigation.toNamed('/swimdetails'));
+    const details = container.querySelector('[data-route="/swimdetails"]')!;
+    expect(details.querySelector('img')?.getAttribute('src')).toBe('/pool.jpg');
   });
 });

@@ -2,6 +2,7 @@ import { ImageOff } from 'lucide-react';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { sizedImageUrl } from '../../data/image_url';
 import { Spinner } from '../../lib/spinner';
+import { useRouteCovered } from '../../lib/use_route_covered';
 import styles from './network_image.module.css';
 import { useHoldsOthers, useMayLoad } from './priority_images';
 
@@ -51,7 +52,11 @@ function LoadingImage({
   priority = false,
 }: NetworkImageProps) {
   const [phase, setPhase] = useState<Phase>(src === undefined ? 'failed' : 'loading');
-  useHoldsOthers(priority && phase === 'loading');
+  // A screen covered by another gives the link to the one on top: an image still on its way lets
+  // go of its address, which cancels the download, and asks again once its screen is back. The
+  // element stays: Chromium goes on loading for an <img> taken out of the page.
+  const covered = useRouteCovered() && phase === 'loading';
+  useHoldsOthers(priority && phase === 'loading' && !covered);
   const mayLoad = useMayLoad() || priority;
   const { box, drawn } = useDrawnWidth(width);
   const standIn = phase === 'failed' ? errorSrc : placeholderSrc;
@@ -70,7 +75,7 @@ function LoadingImage({
       {src !== undefined && phase !== 'failed' && mayLoad && drawn !== undefined && (
         <img
           className={styles.fill}
-          src={sizedImageUrl(src, drawn, window.devicePixelRatio || 1)}
+          src={covered ? undefined : sizedImageUrl(src, drawn, window.devicePixelRatio || 1)}
           alt={alt}
           width={width}
           height={height}

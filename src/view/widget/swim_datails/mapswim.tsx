@@ -1,3 +1,4 @@
+import type { ComponentProps } from 'react';
 import { AddressViewController } from '../../../controller/address/addressviewcontroller';
 import { mapsSearchLink } from '../../../controller/address/maps_link';
 import { launchQuietly } from '../../../controller/launch_link';
@@ -5,11 +6,17 @@ import { HandlingDataView } from '../../../core/class/handlingdataview';
 import { lazyView } from '../../../lib/lazy_view';
 import { useNearScreen } from '../../../lib/use_near_screen';
 import { useFind } from '../../../lib/use_controller';
+import { useMayLoad } from '../priority_images';
 import styles from './mapswim.module.css';
 
 // Leaflet and its stylesheet come only with this card, and its tiles, once it is about to be seen.
 const PoolMap = lazyView(() => import('./pool_map'));
 const NEAR_SCREEN_PX = 100;
+
+// Its code and tiles wait for the page's first photo, so they do not share the link with it.
+function PoolMapAfterPhoto(props: Omit<ComponentProps<typeof PoolMap>, 'fallback'>) {
+  return useMayLoad() ? <PoolMap {...props} fallback={null} /> : null;
+}
 
 function _launchMaps(latitude: number, longitude: number): void {
   launchQuietly(mapsSearchLink(latitude, longitude));
@@ -29,7 +36,7 @@ export function MapSwim() {
         <HandlingDataView statusRequest={controller.statusRequest}>
           {mapPosition ? (
             <div className={styles.stack}>
-              {area.near && <PoolMap center={mapPosition} markers={markers} fallback={null} />}
+              {area.near && <PoolMapAfterPhoto center={mapPosition} markers={markers} />}
               <button
                 type="button"
                 className={styles.bar}
