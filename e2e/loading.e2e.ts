@@ -31,7 +31,7 @@ test.describe('the page paints the first screen before the app code runs', () =>
     {
       name: 'a first start: the onboarding page with its picture and texts',
       preferences: undefined,
-      shown: ['text=استكشاف الوجهات الرائعة', '.first-button'],
+      shown: ['text=استكشاف الوجهات الرائعة', '.first-button:text("التالي")'],
       picture: '.first-onboarding img',
       homeRequests: 0,
     },
