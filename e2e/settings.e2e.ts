@@ -82,7 +82,10 @@ test('a guest sees the guest header, and "تسجيل دخول" opens the sign-in
   await settingsPage(page).getByRole('button', { name: 'تسجيل دخول' }).click();
   await expect(visibleRoute(page)).toHaveAttribute('data-route', '/login');
   await expect(settingsPage(page)).toHaveCount(1);
-  expect(await stored(page)).toEqual({ step: '1' });
+  // Nothing of an account is stored; the home page's note of its first banner is the device's.
+  const kept = await stored(page);
+  delete kept.firstBanner;
+  expect(kept).toEqual({ step: '1' });
 });
 
 test('a sign-in opened from the settings leaves one main screen, on its home page, signed in', async ({
