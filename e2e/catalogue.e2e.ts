@@ -397,7 +397,44 @@ test.describe('a covered catalogue', () => {
     await expect.poll(() => asking('loading')).toEqual([]);
     await page.goBack();
     await expect(visibleRoute(page)).toHaveAttribute('data-route', '/swims');
-    // The catalogue may show other pools by then; what matters is that it asks again.
     await expect.poll(() => asking('loading')).not.toEqual([]);
   });
+
+  test('a card replaced by another lets go of its photo still on its way', async ({ page }) => {
+    await asGuest(page);
+    const held: string[] = [];
+    const letGo = new Set<string>();
+    page.on('requestfailed', (request) => letGo.add(request.url()));
+    await page.route('**/upload/swimming/**', (route) => {
+      held.push(route.request().url());
+    });
+    await openCatalogue(page);
+    await expect.poll(() => held.length).toBeGreaterThan(0);
+    await catalogue(page).getByRole('button', { name: 'المدينة', exact: true }).click();
+    await catalogue(page).getByRole('option', { name: 'الدانا' }).click();
+    const stillAsked = () =>
+      catalogue(page)
+        .locator('img[src*="/upload/swimming/"]')
+        .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src));
+    await expect
+      .poll(async () => {
+        const asked = new Set(await stillAsked());
+        return held.filter((url) => !asked.has(url) && !letGo.has(url));
+      })
+      .toEqual([]);
+  });
+});
+
+test('the catalogue keeps its order through a pool opened and closed', async ({ page }) => {
+  await asGuest(page);
+  await openCatalogue(page);
+  await expect(panel(page, 0).getByRole('listitem')).toHaveCount(FIRST_CARDS);
+  await page.waitForLoadState('networkidle');
+  const order = await shownNames(page, 0);
+  await panel(page, 0).getByRole('listitem').nth(3).getByRole('button').first().click();
+  await expect(visibleRoute(page)).toHaveAttribute('data-route', '/swimdetails');
+  await expect(visibleRoute(page).getByText(order[3]).first()).toBeVisible();
+  await page.goBack();
+  await expect(visibleRoute(page)).toHaveAttribute('data-route', '/swims');
+  expect(await shownNames(page, 0)).toEqual(order);
 });

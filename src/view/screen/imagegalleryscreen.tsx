@@ -7,6 +7,7 @@ import 'react-zoom-pan-pinch/dist/styles.css';
 import { imageFolder, imageUrl } from '../../data/image_url';
 import type { ImageModel } from '../../data/model/imagemodel';
 import { Spinner } from '../../lib/spinner';
+import { cancelOnUnmount } from '../widget/cancel_on_unmount';
 import { TopBar } from '../widget/topbar';
 import styles from './imagegalleryscreen.module.css';
 
@@ -48,6 +49,7 @@ function ZoomablePhoto({
         disableStyleInjection
       >
         <img
+          ref={cancelOnUnmount}
           className={styles.photo}
           src={src}
           alt=""

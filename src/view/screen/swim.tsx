@@ -1,5 +1,5 @@
 import { Crown } from 'lucide-react';
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useMemo, useRef, type RefObject } from 'react';
 import { MyFavoritController } from '../../controller/myfavoritcontroller';
 import { SwimControllerImp } from '../../controller/swimcontroller';
 import { HandlingDataView } from '../../core/class/handlingdataview';
@@ -97,14 +97,24 @@ function SwimHeader({ controller }: { controller: SwimControllerImp }) {
   );
 }
 
-/** One tab's grid; the shuffled tabs take a new order each time the screen is drawn. */
-function buildSwimList(
-  controller: SwimControllerImp,
-  list: SwimmingModel[],
-  scroller: RefObject<HTMLElement | null>,
-  { randomize = false }: { randomize?: boolean } = {},
-) {
-  const pools = randomize ? shuffled(list) : list;
+interface SwimListProps {
+  controller: SwimControllerImp;
+  list: SwimmingModel[];
+  scroller: RefObject<HTMLElement | null>;
+  randomize: boolean;
+}
+
+/**
+ * One tab's grid. A shuffled tab takes a new order at each update of the catalogue, and keeps
+ * it through every other redraw (another screen opened over it and closed again): cards that
+ * trade places under a finger would open a pool the user never chose, and each new card starts
+ * a new photo download.
+ */
+function SwimList({ controller, list, scroller, randomize }: SwimListProps) {
+  const update = controller.getVersion();
+  // The update is what asks for a new order, though the order is not made from it.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const pools = useMemo(() => (randomize ? shuffled(list) : list), [list, randomize, update]);
   return (
     <HandlingDataView statusRequest={controller.statusRequest} onRetry={() => controller.reload()}>
       {pools.length === 0 && <EmptyListText text="لا توجد مسابح في هذه المدينة" />}
@@ -113,6 +123,15 @@ function buildSwimList(
       </PoolGrid>
     </HandlingDataView>
   );
+}
+
+function buildSwimList(
+  controller: SwimControllerImp,
+  list: SwimmingModel[],
+  scroller: RefObject<HTMLElement | null>,
+  { randomize = false }: { randomize?: boolean } = {},
+) {
+  return <SwimList controller={controller} list={list} scroller={scroller} randomize={randomize} />;
 }
 
 function tabList(controller: SwimControllerImp, index: number): SwimmingModel[] {

@@ -38,6 +38,19 @@ describe('NetworkImage', () => {
     expect(view.errorIcon()).toBe(icon);
   });
 
+  it('lets go of its download when it leaves the page, loaded or not', () => {
+    const { container, unmount } = render(
+      <>
+        <NetworkImage src="/on-its-way.jpg" alt="" className="box" width={1} height={1} />
+        <NetworkImage src="/loaded.jpg" alt="" className="box" width={1} height={1} />
+      </>,
+    );
+    const [onItsWay, loaded] = container.querySelectorAll('img');
+    fireEvent.load(loaded);
+    unmount();
+    expect([onItsWay.hasAttribute('src'), loaded.hasAttribute('src')]).toEqual([false, false]);
+  });
+
   it('goes straight to the failure for a record without a file name', () => {
     const view = renderImage({ errorSrc: PLACEHOLDER });
     expect(view.shown()).toEqual([PLACEHOLDER]);

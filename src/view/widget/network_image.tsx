@@ -3,6 +3,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { sizedImageUrl } from '../../data/image_url';
 import { Spinner } from '../../lib/spinner';
 import { useRouteCovered } from '../../lib/use_route_covered';
+import { cancelOnUnmount } from './cancel_on_unmount';
 import styles from './network_image.module.css';
 import { useHoldsOthers, useMayLoad } from './priority_images';
 
@@ -53,8 +54,7 @@ function LoadingImage({
 }: NetworkImageProps) {
   const [phase, setPhase] = useState<Phase>(src === undefined ? 'failed' : 'loading');
   // A screen covered by another gives the link to the one on top: an image still on its way lets
-  // go of its address, which cancels the download, and asks again once its screen is back. The
-  // element stays: Chromium goes on loading for an <img> taken out of the page.
+  // go of its address, which cancels the download, and asks again once its screen is back.
   const covered = useRouteCovered() && phase === 'loading';
   useHoldsOthers(priority && phase === 'loading' && !covered);
   const mayLoad = useMayLoad() || priority;
@@ -74,6 +74,7 @@ function LoadingImage({
         ))}
       {src !== undefined && phase !== 'failed' && mayLoad && drawn !== undefined && (
         <img
+          ref={cancelOnUnmount}
           className={styles.fill}
           src={covered ? undefined : sizedImageUrl(src, drawn, window.devicePixelRatio || 1)}
           alt={alt}
