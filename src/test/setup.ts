@@ -1,5 +1,6 @@
 import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
+import { ScreenObserver } from './screen_observer';
 
 // The animation player draws on a canvas, which the test DOM lacks; views are tested without it.
 vi.mock('../core/class/status_animation_player', () => ({ default: () => null }));
@@ -17,7 +18,10 @@ function noNetwork(input: RequestInfo | URL): Promise<Response> {
 }
 
 beforeEach(() => {
-  if (typeof window !== 'undefined') vi.stubGlobal('fetch', vi.fn(noNetwork));
+  if (typeof window === 'undefined') return;
+  vi.stubGlobal('fetch', vi.fn(noNetwork));
+  // The test DOM lays nothing out, so nothing would ever come into view.
+  vi.stubGlobal('IntersectionObserver', ScreenObserver);
 });
 
 afterEach(() => {

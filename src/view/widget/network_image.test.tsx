@@ -3,6 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../config/settings';
 import { navigation } from '../../lib/navigator';
 import { NavigatorView } from '../../lib/navigator_view';
+import { bringNear } from '../../test/screen_observer';
+import { LOADING_PLACES } from './loading_places';
 import { NetworkImage } from './network_image';
 import { PRIORITY_HOLD_MS } from './priority_images';
 
@@ -57,17 +59,51 @@ describe('NetworkImage', () => {
   });
 
   it.each([
-    [false, 'lazy', 'auto'],
-    [true, 'eager', 'high'],
-  ])('first on screen %s: loading %s, priority %s', (priority, loading, fetchPriority) => {
+    [false, 'auto'],
+    [true, 'high'],
+  ])('first on screen %s: priority %s', (priority, fetchPriority) => {
     const { container } = render(
       <NetworkImage src="/p.jpg" alt="" className="box" width={1} height={1} priority={priority} />,
     );
-    const img = container.querySelector('img')!;
-    expect([img.getAttribute('loading'), img.getAttribute('fetchpriority')]).toEqual([
-      loading,
-      fetchPriority,
-    ]);
+    expect(container.querySelector('img')!.getAttribute('fetchpriority')).toBe(fetchPriority);
+  });
+});
+
+describe('images that are not the priority one', () => {
+  const pools = Array.from({ length: LOADING_PLACES + 2 }, (_, i) => `/pool-${i}.jpg`);
+
+  function renderGrid(className = 'box') {
+    const { container, rerender } = render(
+      <>
+        {pools.map((src) => (
+          <NetworkImage key={src} src={src} alt="" className={className} width={1} height={1} />
+        ))}
+      </>,
+    );
+    const requested = () =>
+      [...container.querySelectorAll('img')].flatMap((img) => img.getAttribute('src') ?? []);
+    const image = (src: string) => container.querySelector(`img[src="${src}"]`)!;
+    return { container, rerender, requested, image };
+  }
+
+  it('take four loading places in turn; a load, a failure or a removal frees one', () => {
+    const { rerender, requested, image } = renderGrid();
+    expect(requested()).toEqual(pools.slice(0, LOADING_PLACES));
+    fireEvent.load(image(pools[0]));
+    expect(requested()).toEqual(pools.slice(0, LOADING_PLACES + 1));
+    fireEvent.error(image(pools[1]));
+    expect(requested()).toEqual([pools[0], ...pools.slice(2, LOADING_PLACES + 2)]);
+    rerender(<></>);
+    // Every place came back: a new screen's images start at once.
+    const next = renderGrid();
+    expect(next.requested()).toEqual(pools.slice(0, LOADING_PLACES));
+  });
+
+  it('ask for nothing until they come near the screen', () => {
+    const { container, requested } = renderGrid('box far');
+    expect(requested()).toEqual([]);
+    bringNear(container.querySelectorAll('[data-phase]')[3]);
+    expect(requested()).toEqual([pools[3]]);
   });
 });
 

@@ -1,9 +1,11 @@
 import { ImageOff } from 'lucide-react';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useState, type RefObject } from 'react';
 import { sizedImageUrl } from '../../data/image_url';
 import { Spinner } from '../../lib/spinner';
+import { useNearScreen } from '../../lib/use_near_screen';
 import { useRouteCovered } from '../../lib/use_route_covered';
 import { cancelOnUnmount } from './cancel_on_unmount';
+import { useLoadingPlace } from './loading_places';
 import styles from './network_image.module.css';
 import { useHoldsOthers, useMayLoad } from './priority_images';
 
@@ -35,12 +37,14 @@ export function NetworkImage(props: NetworkImageProps) {
  * The CSS width the box is drawn at, read before the first paint; a box not laid out (on a
  * hidden route) counts at the image's own width.
  */
-function useDrawnWidth(width: number) {
-  const box = useRef<HTMLDivElement>(null);
+function useDrawnWidth(box: RefObject<HTMLDivElement | null>, width: number) {
   const [drawn, setDrawn] = useState<number>();
-  useLayoutEffect(() => setDrawn(box.current?.clientWidth || width), [width]);
-  return { box, drawn };
+  useLayoutEffect(() => setDrawn(box.current?.clientWidth || width), [box, width]);
+  return drawn;
 }
+
+// How far ahead of the visible part of its scrolling area an image starts to load.
+const NEAR_SCREEN_PX = 400;
 
 function LoadingImage({
   src,
@@ -58,12 +62,19 @@ function LoadingImage({
   const covered = useRouteCovered() && phase === 'loading';
   useHoldsOthers(priority && phase === 'loading' && !covered);
   const mayLoad = useMayLoad() || priority;
-  const { box, drawn } = useDrawnWidth(width);
+  const area = useNearScreen<HTMLDivElement>(NEAR_SCREEN_PX);
+  const drawn = useDrawnWidth(area.ref, width);
+  const ready = src !== undefined && mayLoad && drawn !== undefined;
+  // Any other image waits until it comes near the screen and one of the loading places is free.
+  const placed = useLoadingPlace(
+    !priority && ready && area.near && phase === 'loading' && !covered,
+  );
+  const asks = !covered && (priority || placed || phase === 'loaded');
   const standIn = phase === 'failed' ? errorSrc : placeholderSrc;
   // The image lies over its stand-in from the start: it paints as its bytes arrive, and until
   // then the stand-in shows through it.
   return (
-    <div className={`${styles.box} ${className}`} data-phase={phase} ref={box}>
+    <div className={`${styles.box} ${className}`} data-phase={phase} ref={area.ref}>
       {phase !== 'loaded' &&
         (standIn ? (
           <img className={styles.fill} src={standIn} alt="" width={width} height={height} />
@@ -72,15 +83,14 @@ function LoadingImage({
         ) : (
           <Spinner size={28} />
         ))}
-      {src !== undefined && phase !== 'failed' && mayLoad && drawn !== undefined && (
+      {ready && phase !== 'failed' && (
         <img
           ref={cancelOnUnmount}
           className={styles.fill}
-          src={covered ? undefined : sizedImageUrl(src, drawn, window.devicePixelRatio || 1)}
+          src={asks ? sizedImageUrl(src, drawn, window.devicePixelRatio || 1) : undefined}
           alt={alt}
           width={width}
           height={height}
-          loading={priority ? 'eager' : 'lazy'}
           decoding="async"
           fetchPriority={priority ? 'high' : 'auto'}
           onLoad={() => setPhase('loaded')}

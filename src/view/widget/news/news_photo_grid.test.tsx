@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { fireEvent, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { NewsPhotoGrid, photoRows } from './news_photo_grid';
 
@@ -27,6 +27,8 @@ describe('NewsPhotoGrid', () => {
   it('draws each row with its photos in order, the lower row half as high and narrower', () => {
     const images = ['a', 'b', 'c', 'd', 'e'].map((name) => ({ imagenews_name: `${name}.jpg` }));
     const { container } = render(<NewsPhotoGrid images={images} />);
+    // Photos load a few at a time; each one loaded lets the next ask.
+    for (const img of container.querySelectorAll('img[src]')) fireEvent.load(img);
     const rows = [...container.firstElementChild!.children];
     const cells = rows.map((row) =>
       [...row.querySelectorAll('img')].map((img) => [
