@@ -53,6 +53,19 @@ describe('serving a stored photo at a width', () => {
       ['big.webp', await photo(1600, 1200, 'webp')],
       ['small.jpg', await photo(400, 300, 'jpeg')],
       ['broken.jpg', Buffer.from('not a picture at all')],
+      [
+        'tight.jpg',
+        await sharp({
+          create: {
+            width: 1000,
+            height: 750,
+            channels: 3,
+            noise: { type: 'gaussian', mean: 128, sigma: 40 },
+          },
+        })
+          .jpeg({ quality: 10 })
+          .toBuffer(),
+      ],
     ];
   });
   beforeEach(async () => {
@@ -82,6 +95,7 @@ describe('serving a stored photo at a width', () => {
     ['a width wider than the photo', 'small.jpg?w=960'],
     ['a width as wide as the photo', 'small.jpg?w=400&x=1'],
     ['a file that does not decode', 'broken.jpg?w=320'],
+    ['a width whose version would weigh more', 'tight.jpg?w=960'],
   ])('answers %s with the whole photo', async (_case, path) => {
     const response = await get(path);
     expect(response.status).toBe(200);

@@ -1,4 +1,4 @@
-import { mkdir, stat } from 'node:fs/promises';
+import { mkdir, readFile, stat } from 'node:fs/promises';
 import { extname, join } from 'node:path';
 import sharp from 'sharp';
 import { imageQueue } from './image_queue.ts';
@@ -83,8 +83,11 @@ export class ImageVariants {
       const photoWidth = await widthOf(original);
       if (photoWidth === undefined || photoWidth <= width) return original;
       const bytes = await this.encode(original, width, format);
+      // A photo stored already small in bytes can come out heavier at a smaller width; the
+      // version then keeps the photo itself, so it is not made again at every request.
+      const whole = await readFile(original);
       await mkdir(join(version, '..'), { recursive: true });
-      await this.uploads.write(version, bytes);
+      await this.uploads.write(version, bytes.length < whole.length ? bytes : whole);
       return version;
     } catch {
       // A photo sharp cannot read is still a stored file; whoever asked gets it whole.
