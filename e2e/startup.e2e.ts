@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Route } from '@playwright/test';
 import { sendPush, visibleRoute, withPreferences, withPushTopics } from './support';
 
 test.describe('start-up', () => {
@@ -11,6 +11,41 @@ test.describe('start-up', () => {
     const font = await visibleRoute(page).evaluate((el) => getComputedStyle(el).fontFamily);
     expect(font).toMatch(/^"?Cairo"?/);
     expect(await page.evaluate(() => document.fonts.check('16px Cairo', 'مسبح'))).toBe(true);
+  });
+
+  test.describe('the code of a first start waits for the first picture', () => {
+    // Requests the service worker makes never reach page.route.
+    test.use({ serviceWorkers: 'block' });
+
+    for (const [outcome, answer] of [
+      ['has come', (route: Route) => route.continue()],
+      ['could not come', (route: Route) => route.abort()],
+    ] as const) {
+      test(`and starts once the picture ${outcome}`, async ({ page }) => {
+        const seen: string[] = [];
+        await page.route('**/assets/images/on_1.png', async (route) => {
+          await new Promise((resolve) => setTimeout(resolve, 400));
+          seen.push('picture answered');
+          await answer(route);
+        });
+        page.on('request', (request) => {
+          if (/\/assets\/index-[^/]+\.js$/.test(request.url())) seen.push('code asked');
+        });
+        await page.goto('/');
+        await expect(visibleRoute(page)).toHaveAttribute('data-route', '/');
+        expect(seen[0]).toBe('picture answered');
+        expect(seen).toContain('code asked');
+        await page.getByRole('button', { name: 'التالي' }).click();
+        await expect(page.getByText('استعداد تام للرحلة')).toBeVisible();
+      });
+    }
+
+    test('and no longer than its time limit when the picture never comes', async ({ page }) => {
+      await page.route('**/assets/images/on_1.png', () => {});
+      // The page's load event waits for the picture as well.
+      await page.goto('/', { waitUntil: 'commit' });
+      await expect(visibleRoute(page)).toHaveAttribute('data-route', '/');
+    });
   });
 
   for (const [step, route] of [

@@ -11,10 +11,9 @@ import { visibleRoute, withPreferences, workerInControl } from './support';
 // A deployment in small: a server whose build folder is replaced by a second build while a page
 // of the first one is open.
 
+// The page's own script starts the entry it names.
 const entryOf = (dist: string): string =>
-  /<script type="module"[^>]* src="([^"]+)"/.exec(
-    readFileSync(join(dist, 'index.html'), 'utf8'),
-  )![1]!;
+  /var entry = "([^"]+)"/.exec(readFileSync(join(dist, 'index.html'), 'utf8'))![1]!;
 
 const runningEntry = (page: Page) =>
   page.evaluate(

@@ -39,9 +39,29 @@ export function fillFirstPaint(html: string, env: Env): string {
     .replace('/*first-request*/ {}', settings);
 }
 
-export function firstPaint(env: Env): Plugin {
-  return {
-    name: 'tarvin-first-paint',
-    transformIndexHtml: { order: 'pre', handler: (html) => fillFirstPaint(html, env) },
-  };
+const entryTag = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/;
+
+/**
+ * Hands the built page's entry script to the page's own script, which starts it when the first
+ * picture allows. A page without such a tag is left as it is.
+ */
+export function handEntryToPage(html: string): string {
+  const tag = entryTag.exec(html);
+  if (!tag) return html;
+  const entry = JSON.stringify(tag[1]).replace(/</g, '\\u003c');
+  return html.replace(tag[0], '').replace("/*entry*/ ''", entry);
+}
+
+export function firstPaint(env: Env): Plugin[] {
+  return [
+    {
+      name: 'tarvin-first-paint',
+      transformIndexHtml: { order: 'pre', handler: (html) => fillFirstPaint(html, env) },
+    },
+    {
+      name: 'tarvin-first-paint-entry',
+      apply: 'build',
+      transformIndexHtml: { order: 'post', handler: (html) => handEntryToPage(html) },
+    },
+  ];
 }

@@ -60,6 +60,7 @@ describe('serving a stored photo at a width', () => {
             width: 1000,
             height: 750,
             channels: 3,
+            background: { r: 0, g: 0, b: 0 },
             noise: { type: 'gaussian', mean: 128, sigma: 40 },
           },
         })
