@@ -6,43 +6,55 @@ import { useLayoutEffect, useState } from 'react';
 // connections stay free for what the user asks next.
 export const LOADING_PLACES = 4;
 
+// A photo that stalls gives its place back after this and goes on loading, so a server that
+// never finishes some answers cannot hold every other photo of the app.
+export const PLACE_HELD_MS = 3000;
+
 const waiting: (() => void)[] = [];
 let taken = 0;
 
-/** Takes a place now or when one is free; the returned function gives it back or stops waiting. */
+/**
+ * Takes a place now or when one is free. The returned function gives it back, or stops waiting
+ * for one; calling it again does nothing.
+ */
 function takePlace(granted: () => void): () => void {
-  let held = false;
+  let state: 'waiting' | 'held' | 'done' = 'waiting';
   const take = () => {
-    held = true;
+    state = 'held';
     taken += 1;
     granted();
   };
   if (taken < LOADING_PLACES) take();
   else waiting.push(take);
   return () => {
-    if (!held) {
-      waiting.splice(waiting.indexOf(take), 1);
-      return;
+    if (state === 'waiting') waiting.splice(waiting.indexOf(take), 1);
+    if (state === 'held') {
+      taken -= 1;
+      waiting.shift()?.();
     }
-    held = false;
-    taken -= 1;
-    waiting.shift()?.();
+    state = 'done';
   };
 }
 
 /**
- * True while this image holds one of the loading places, which it asks for, in turn, while
- * `wanted` holds. Taken in a layout effect, so a free place shows in the first frame.
+ * True once this image has been given one of the loading places, which it asks for, in turn,
+ * while `wanted` holds. Taken in a layout effect, so a free place shows in the first frame.
  */
 export function useLoadingPlace(wanted: boolean): boolean {
-  const [held, setHeld] = useState(false);
+  const [placed, setPlaced] = useState(false);
   useLayoutEffect(() => {
     if (!wanted) return;
-    const giveBack = takePlace(() => setHeld(true));
+    let stalled: ReturnType<typeof setTimeout> | undefined;
+    const giveBack = takePlace(() => {
+      setPlaced(true);
+      // Called later: a place free at once is granted before `giveBack` is assigned.
+      stalled = setTimeout(() => giveBack(), PLACE_HELD_MS);
+    });
     return () => {
+      clearTimeout(stalled);
       giveBack();
-      setHeld(false);
+      setPlaced(false);
     };
   }, [wanted]);
-  return wanted && held;
+  return wanted && placed;
 }

@@ -4,7 +4,7 @@ import { settings } from '../../config/settings';
 import { navigation } from '../../lib/navigator';
 import { NavigatorView } from '../../lib/navigator_view';
 import { bringNear } from '../../test/screen_observer';
-import { LOADING_PLACES } from './loading_places';
+import { LOADING_PLACES, PLACE_HELD_MS } from './loading_places';
 import { NetworkImage } from './network_image';
 import { PRIORITY_HOLD_MS } from './priority_images';
 
@@ -97,6 +97,23 @@ describe('images that are not the priority one', () => {
     // Every place came back: a new screen's images start at once.
     const next = renderGrid();
     expect(next.requested()).toEqual(pools.slice(0, LOADING_PLACES));
+  });
+
+  it("take a stalled photo's place once it has held it too long, and let it go on", () => {
+    vi.useFakeTimers();
+    try {
+      const { requested } = renderGrid();
+      act(() => {
+        vi.advanceTimersByTime(PLACE_HELD_MS - 1);
+      });
+      expect(requested()).toEqual(pools.slice(0, LOADING_PLACES));
+      act(() => {
+        vi.advanceTimersByTime(1);
+      });
+      expect(requested()).toEqual(pools);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('ask for nothing until they come near the screen', () => {
