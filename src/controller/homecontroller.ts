@@ -15,8 +15,9 @@ import { PageController } from '../lib/page_controller';
 import { registry } from '../lib/registry';
 import { TextEditingController } from '../lib/text_controller';
 import { platform } from '../platform';
-import { isSuccessAnswer, judgeAnswer } from './answer_outcome';
+import { isSuccessAnswer } from './answer_outcome';
 import { SearchMixController } from './searchmixcontroller';
+import { showReading } from './show_reading';
 import { goToPageSwimDetails } from './swim_details_route';
 
 const BANNER_PERIOD_MS = 3000;
@@ -78,23 +79,18 @@ export class HomeControllerImp extends HomeController {
     void this._loadAppVersion().then(() => this.getversion());
   }
 
-  async getdata(): Promise<void> {
-    const isLatest = this.latest('home');
-    this.statusRequest = StatusRequest.loading;
-    const reading = this.homeData.getData();
-    for await (const response of reading) {
-      if (!isLatest()) return;
-      const outcome = judgeAnswer(response, readHome);
-      console.info(`home ${statusText(outcome.status)}`);
-      this.statusRequest = outcome.status;
-      this.kept = reading.kept;
-      if (outcome.status === StatusRequest.success) {
-        this.bannerList.value = outcome.records.banners;
-        this.noteFirstBanner(outcome.records.banners);
-        this.swimProList = outcome.records.swimpro;
-      }
-      this.update();
-    }
+  getdata(): Promise<void> {
+    return showReading(this, {
+      isLatest: this.latest('home'),
+      reading: this.homeData.getData(),
+      name: 'home',
+      read: readHome,
+      take: ({ banners, swimpro }) => {
+        this.bannerList.value = banners;
+        this.noteFirstBanner(banners);
+        this.swimProList = swimpro;
+      },
+    });
   }
 
   /** The page's load again, with the forecast if it never came. */

@@ -1,13 +1,13 @@
 import { Crud } from '../core/class/crud';
-import { StatusRequest, statusText } from '../core/class/statusrequest';
+import { StatusRequest } from '../core/class/statusrequest';
 import { MyServices } from '../core/services/services';
 import { OffersData } from '../data/datasource/remote/offers';
 import { OffersModel } from '../data/model/offersmodel';
 import { readRecords, section } from '../data/model/read_records';
 import { registry } from '../lib/registry';
 import { TextEditingController } from '../lib/text_controller';
-import { judgeAnswer } from './answer_outcome';
 import { SearchMixController } from './searchmixcontroller';
+import { showReading } from './show_reading';
 import { goToPageSwimDetails } from './swim_details_route';
 
 const FEATURED = 1;
@@ -32,20 +32,13 @@ export class OffersController extends SearchMixController {
     super.onInit();
   }
 
-  async getData(): Promise<void> {
-    const isLatest = this.latest('offers');
-    this.statusRequest = StatusRequest.loading;
-    const reading = this.offersData.getData(new Date());
-    for await (const response of reading) {
-      if (!isLatest()) return;
-      const outcome = judgeAnswer(response, (answer) =>
-        readRecords(section(answer), OffersModel.fromJson),
-      );
-      console.info(`offers ${statusText(outcome.status)}`);
-      this.statusRequest = outcome.status;
-      this.kept = reading.kept;
-      if (outcome.status === StatusRequest.success) this.offersList = outcome.records;
-      this.update();
-    }
+  getData(): Promise<void> {
+    return showReading(this, {
+      isLatest: this.latest('offers'),
+      reading: this.offersData.getData(new Date()),
+      name: 'offers',
+      read: (answer) => readRecords(section(answer), OffersModel.fromJson),
+      take: (records) => (this.offersList = records),
+    });
   }
 }

@@ -1,5 +1,5 @@
 import { Crud } from '../../core/class/crud';
-import { StatusRequest, statusText } from '../../core/class/statusrequest';
+import { StatusRequest } from '../../core/class/statusrequest';
 import { MyServices } from '../../core/services/services';
 import { AddNewsData } from '../../data/datasource/remote/addnews';
 import { NewsData } from '../../data/datasource/remote/news';
@@ -13,8 +13,8 @@ import { registry } from '../../lib/registry';
 import { snackbar } from '../../lib/snackbar';
 import { TextEditingController } from '../../lib/text_controller';
 import { platform } from '../../platform';
-import { judgeAnswer } from '../answer_outcome';
 import { SearchMixController } from '../searchmixcontroller';
+import { showReading } from '../show_reading';
 import { goToPageSwimDetails } from '../swim_details_route';
 
 const MAX_NEWS_PHOTOS = 5;
@@ -50,21 +50,14 @@ export class NewsControllerImp extends NewsController {
     super.onInit();
   }
 
-  async getData(): Promise<void> {
-    const isLatest = this.latest('news');
-    this.statusRequest = StatusRequest.loading;
-    const reading = this.newsData.getData();
-    for await (const response of reading) {
-      if (!isLatest()) return;
-      const outcome = judgeAnswer(response, (answer) =>
-        readRecords(section(answer, 'news'), NewsModel.fromJson),
-      );
-      console.info(`news ${statusText(outcome.status)}`);
-      this.statusRequest = outcome.status;
-      this.kept = reading.kept;
-      if (outcome.status === StatusRequest.success) this.newsList = outcome.records;
-      this.update();
-    }
+  getData(): Promise<void> {
+    return showReading(this, {
+      isLatest: this.latest('news'),
+      reading: this.newsData.getData(),
+      name: 'news',
+      read: (answer) => readRecords(section(answer, 'news'), NewsModel.fromJson),
+      take: (records) => (this.newsList = records),
+    });
   }
 
   /** Every pick replaces the photos before it; cancelling leaves none. */
