@@ -8,9 +8,9 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { takePageRequests } from './core/class/page_requests';
 import { pageBannerDrawn } from './lib/page_banner';
-import { initialServices } from './core/services/services';
+import { InitialBindings } from './bindings/intialbindings';
+import type { Dependencies } from './core/services/dependencies';
 import { MyApp } from './myapp';
-import { choosePlatform } from './platform';
 import { registerServiceWorker } from './platform/service_worker';
 import { StartupError } from './view/startup_error';
 
@@ -18,9 +18,9 @@ async function main(): Promise<void> {
   takePageRequests();
   registerServiceWorker();
   const root = createRoot(document.getElementById('root')!);
+  let dependencies: Dependencies;
   try {
-    await choosePlatform();
-    await initialServices();
+    dependencies = await InitialBindings.dependencies();
   } catch (error) {
     console.error(`start-up failed: ${error instanceof Error ? error.message : 'unknown'}`);
     root.render(<StartupError />);
@@ -29,7 +29,7 @@ async function main(): Promise<void> {
   await pageBannerDrawn();
   root.render(
     <StrictMode>
-      <MyApp />
+      <MyApp dependencies={dependencies} />
     </StrictMode>,
   );
 }

@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { MyMiddleWare } from './core/middleware/mymiddleware';
+import type { MyServices } from './core/services/services';
 import { lazyPage } from './lib/lazy_page';
 import type { RouteDefinition } from './lib/navigator';
 import { loadingBare, loadingUnderSearchBar, loadingUnderTopBar } from './view/route_loading';
@@ -9,8 +10,8 @@ import OffersView from './view/screen/offersview';
 import OnBoarding from './view/screen/onboarding';
 import { loadSwim, loadSwimDetails } from './view/screen/screens_one_tap_away';
 
-export function routes(): RouteDefinition[] {
-  const middleware = new MyMiddleWare();
+export function routes({ myServices }: { myServices: MyServices }): RouteDefinition[] {
+  const middleware = new MyMiddleWare(myServices);
   return [
     { name: '/', page: () => createElement(OnBoarding), middleware },
     { name: '/start', page: lazyPage(() => import('./view/screen/startscreen'), loadingBare) },

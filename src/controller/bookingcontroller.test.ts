@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StatusRequest } from '../core/class/statusrequest';
-import { navigation } from '../lib/navigator';
-import { registry } from '../lib/registry';
 import { BookingController } from './bookingcontroller';
 import {
-  resetToolkit,
-  setUpControllers,
+  testDependencies,
+  type TestSet,
   settle,
   success,
   type Answer,
@@ -13,20 +11,20 @@ import {
 } from './testing';
 
 const BOOKINGS = 'booking/booking.php';
+let set: TestSet;
 let crud: FakeCrud;
 
 beforeEach(async () => {
-  ({ crud } = await setUpControllers());
-  navigation.toNamed('/swimdetails', { swimmingId: 12 });
+  set = await testDependencies();
+  ({ crud } = set);
 });
 
 afterEach(() => {
-  resetToolkit();
   vi.useRealTimers();
 });
 
 async function start(): Promise<BookingController> {
-  const controller = registry.put(BookingController, new BookingController());
+  const controller = set.make(BookingController, { swimmingId: 12 });
   await settle();
   return controller;
 }

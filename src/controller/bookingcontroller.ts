@@ -1,24 +1,22 @@
-import { Crud } from '../core/class/crud';
+import type { Dependencies } from '../core/services/dependencies';
 import { StatusRequest, statusText } from '../core/class/statusrequest';
 import { handlingData } from '../core/functions/handingdatacontroller';
 import { BookingData } from '../data/datasource/remote/booking';
 import { BookingModel } from '../data/model/bookingmodel';
 import { readAnswer, readRecords, section } from '../data/model/read_records';
 import { Controller } from '../lib/controller';
-import { navigation } from '../lib/navigator';
-import { registry } from '../lib/registry';
 import { isSuccessAnswer } from './answer_outcome';
 import { integerArgument } from './route_arguments';
 
 /** The week's bookings of the pool on the details page. */
-export class BookingController extends Controller {
-  bookingData = new BookingData(registry.find(Crud));
+export class BookingController extends Controller<Dependencies> {
+  bookingData = new BookingData(this.deps.crud);
   bookingList: BookingModel[] = [];
   statusRequest = StatusRequest.loading;
   swimmingId = 0;
 
   override onInit(): void {
-    this.swimmingId = integerArgument(navigation.arguments, 'swimmingId');
+    this.swimmingId = integerArgument(this.args, 'swimmingId');
     void this.getData();
     super.onInit();
   }

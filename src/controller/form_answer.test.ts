@@ -1,16 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { StatusRequest } from '../core/class/statusrequest';
+import type { Dependencies } from '../core/services/dependencies';
 import type { Controller } from '../lib/controller';
-import { dialogs } from '../lib/dialogs';
-import { navigation } from '../lib/navigator';
-import { registry } from '../lib/registry';
+import type { RouteArgs } from '../lib/navigator';
 import { LoginControllerImp } from './auth/logincontroller';
 import { SignUpControllerImp } from './auth/signupcontroller';
 import { VerifyCodeSignUpControllerImp } from './auth/verifycodesignupcontroller';
 import { ForgetPasswordControllerImp } from './forgetpassword/forgetpasswordcontroller';
 import { ResetPasswordControllerImp } from './forgetpassword/resetpasswordcontroller';
 import { VerifyCodeControllerImp } from './forgetpassword/verifycodecontroller';
-import { resetToolkit, setUpControllers, type FakeCrud } from './testing';
+import { testDependencies, type TestSet, type FakeCrud } from './testing';
 
 interface Flow {
   name: string;
@@ -21,12 +20,12 @@ interface Flow {
   submit: () => Promise<{ statusRequest?: StatusRequest }>;
 }
 
-/** Registers a screen's controller, as its screen does, and submits it. */
-async function submitted<T extends Controller>(
-  Screen: new () => T,
+/** Registers a screen's controller with its route's arguments, as its screen does, and submits it. */
+async function submitted<T extends Controller<Dependencies>>(
+  Screen: new (deps: Dependencies, args: RouteArgs) => T,
   submit: (controller: T) => Promise<void>,
 ): Promise<T> {
-  const controller = registry.put(Screen, new Screen());
+  const controller = set.make(Screen, set.opened().args);
   await submit(controller);
   return controller;
 }
@@ -81,24 +80,24 @@ const flows: Flow[] = [
   },
 ];
 
+let set: TestSet;
 let crud: FakeCrud;
 
 beforeEach(async () => {
-  ({ crud } = await setUpControllers());
+  set = await testDependencies();
+  ({ crud } = set);
 });
-
-afterEach(resetToolkit);
 
 describe('an account form the backend refuses', () => {
   it.each(flows)('$name: shows its message and stays', async ({ route, path, message, submit }) => {
-    navigation.offAllNamed(route, { email: 'ali@pool.sy' });
+    set.deps.navigation.offAllNamed(route, { email: 'ali@pool.sy' });
     crud.answer(path, { status: 'failure' });
     const controller = await submit();
     expect(crud.paths()).toEqual([path]);
-    expect(dialogs.current()?.content).toBe(message);
-    expect(dialogs.current()?.actions ?? []).toEqual([]);
+    expect(set.deps.dialogs.current()?.content).toBe(message);
+    expect(set.deps.dialogs.current()?.actions ?? []).toEqual([]);
     expect(controller.statusRequest).toBe(StatusRequest.failure);
-    expect(navigation.currentRoute).toBe(route);
+    expect(set.deps.navigation.currentRoute).toBe(route);
   });
 
   it.each(flows)('$name: the console line names the outcome, never the code', async (flow) => {
@@ -108,7 +107,7 @@ describe('an account form the backend refuses', () => {
         printed.push(args.map(String).join(' '));
       });
     }
-    navigation.offAllNamed(flow.route, { email: 'ali@pool.sy' });
+    set.deps.navigation.offAllNamed(flow.route, { email: 'ali@pool.sy' });
     crud.answer(flow.path, { status: 'success' });
     await flow.submit();
     expect(printed).toEqual([expect.stringMatching(/ StatusRequest\.success$/)]);
@@ -116,11 +115,11 @@ describe('an account form the backend refuses', () => {
   });
 
   it.each(flows)('$name: a lost connection shows no dialog', async ({ route, path, submit }) => {
-    navigation.offAllNamed(route, { email: 'ali@pool.sy' });
+    set.deps.navigation.offAllNamed(route, { email: 'ali@pool.sy' });
     crud.answer(path, StatusRequest.offlinefailure);
     const controller = await submit();
-    expect(dialogs.isOpen).toBe(false);
+    expect(set.deps.dialogs.isOpen).toBe(false);
     expect(controller.statusRequest).toBe(StatusRequest.offlinefailure);
-    expect(navigation.currentRoute).toBe(route);
+    expect(set.deps.navigation.currentRoute).toBe(route);
   });
 });

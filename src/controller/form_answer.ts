@@ -1,7 +1,7 @@
 import type { CrudResult, JsonObject } from '../core/class/crud';
 import { StatusRequest, statusText } from '../core/class/statusrequest';
 import { handlingData } from '../core/functions/handingdatacontroller';
-import { dialogs } from '../lib/dialogs';
+import type { Dialogs } from '../lib/dialogs';
 import { isSuccessAnswer } from './answer_outcome';
 
 /**
@@ -10,6 +10,7 @@ import { isSuccessAnswer } from './answer_outcome';
  * `accepted`, which may still find it unusable. The one console line says only the outcome.
  */
 export function answerForm(
+  dialogs: Dialogs,
   response: CrudResult,
   label: string,
   refusal: string,

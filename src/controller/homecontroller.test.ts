@@ -1,16 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StatusRequest } from '../core/class/statusrequest';
-import { MyServices } from '../core/services/services';
-import { dialogs } from '../lib/dialogs';
 import type { AttachedPager } from '../lib/page_controller';
-import { registry } from '../lib/registry';
 import type { FakePlatform } from '../platform/testing';
 import { FIRST_BANNER_KEY, HomeControllerImp } from './homecontroller';
 import {
   deferred,
   poolJson,
-  resetToolkit,
-  setUpControllers,
+  testDependencies,
+  type TestSet,
   success,
   type Answer,
   type FakeCrud,
@@ -32,22 +29,23 @@ const forecastEntry = (temp: number) => ({
   weather: [{ description: 'غائم', icon: '04d' }],
 });
 
+let set: TestSet;
 let crud: FakeCrud;
 let device: FakePlatform;
 
 beforeEach(async () => {
-  ({ crud, device } = await setUpControllers());
+  set = await testDependencies();
+  ({ crud, device } = set);
   vi.useFakeTimers();
   crud.answerWeather({ cod: '200', list: [] }).answer('version.php', success([]));
 });
 
 afterEach(() => {
-  resetToolkit();
   vi.useRealTimers();
 });
 
 async function startHome(): Promise<HomeControllerImp> {
-  const controller = registry.put(HomeControllerImp, new HomeControllerImp());
+  const controller = set.make(HomeControllerImp);
   await vi.advanceTimersByTimeAsync(0);
   return controller;
 }
@@ -58,14 +56,14 @@ describe('HomeControllerImp.getdata', () => {
     ['the first carousel banner, past banners of other types', [1, 0, 0], 'b1.jpg'],
     ['nothing when no banner is a carousel page', [1], ''],
   ])('notes %s for the next start', async (_, types, noted) => {
-    await registry.find(MyServices).sharedPreferences.setString(FIRST_BANNER_KEY, 'old.jpg');
+    await set.services.sharedPreferences.setString(FIRST_BANNER_KEY, 'old.jpg');
     crud.answer('home.php', homeAnswer(types));
     await startHome();
     expect(device.stored.get(FIRST_BANNER_KEY)).toBe(noted);
   });
 
   it('leaves the note as it is when the home request fails', async () => {
-    await registry.find(MyServices).sharedPreferences.setString(FIRST_BANNER_KEY, 'old.jpg');
+    await set.services.sharedPreferences.setString(FIRST_BANNER_KEY, 'old.jpg');
     crud.answer('home.php', { ...homeAnswer([0]), swim: undefined });
     await startHome();
     expect(device.stored.get(FIRST_BANNER_KEY)).toBe('old.jpg');
@@ -144,7 +142,7 @@ describe('HomeControllerImp.getversion', () => {
     crud.answer('home.php', homeAnswer([])).answer('version.php', reply);
     const home = await startHome();
     expect(home.appVersion).toBe('1.0.3');
-    expect(dialogs.isOpen).toBe(dialogShown);
+    expect(set.deps.dialogs.isOpen).toBe(dialogShown);
   });
 });
 
@@ -228,7 +226,7 @@ describe('HomeControllerImp banner tick', () => {
     const home = await startHome();
     const { pager, moves } = recorder();
     home.pageController.attach(pager);
-    registry.delete(HomeControllerImp);
+    set.deps.registry.delete(HomeControllerImp);
     await tick(2);
     expect(moves).toEqual([]);
     expect(home.pageController.hasClients).toBe(false);

@@ -1,7 +1,6 @@
-import { Crud, type JsonObject } from '../core/class/crud';
+import { type JsonObject } from '../core/class/crud';
 import { StatusRequest, statusText } from '../core/class/statusrequest';
 import { alertVersionApp } from '../core/functions/alert_version';
-import { MyServices } from '../core/services/services';
 import { HomeData } from '../data/datasource/remote/home';
 import { VersionData } from '../data/datasource/remote/version';
 import { WeatherData } from '../data/datasource/remote/weather';
@@ -12,13 +11,11 @@ import { SwimmingModel } from '../data/model/swimmingmodel';
 import { WeatherForecast } from '../data/model/weatherforecast';
 import { Observable } from '../lib/observable';
 import { PageController } from '../lib/page_controller';
-import { registry } from '../lib/registry';
 import { TextEditingController } from '../lib/text_controller';
-import { platform } from '../platform';
 import { isSuccessAnswer } from './answer_outcome';
 import { SearchMixController } from './searchmixcontroller';
 import { showReading } from './show_reading';
-import { goToPageSwimDetails } from './swim_details_route';
+import { swimDetailsOpener } from './swim_details_route';
 
 const BANNER_PERIOD_MS = 3000;
 
@@ -50,19 +47,19 @@ export abstract class HomeController extends SearchMixController {
 }
 
 export class HomeControllerImp extends HomeController {
-  myServices = registry.find(MyServices);
-  homeData = new HomeData(registry.find(Crud));
+  myServices = this.deps.myServices;
+  homeData = new HomeData(this.deps.crud);
   swimProList: SwimmingModel[] = [];
   pageController!: PageController;
   currentIndex = new Observable(0);
   bannerList = new Observable<AppBanner[]>([]);
-  weatherData = new WeatherData(registry.find(Crud));
-  versionData = new VersionData(registry.find(Crud));
+  weatherData = new WeatherData(this.deps.crud);
+  versionData = new VersionData(this.deps.crud);
   weatherList: WeatherForecast[] = [];
   statusRequest = StatusRequest.none;
   bannerTimer: ReturnType<typeof setInterval> | undefined;
   appVersion = 'null';
-  readonly goToPageSwimDetails = goToPageSwimDetails;
+  readonly goToPageSwimDetails = swimDetailsOpener(this.deps);
 
   override onInit(): void {
     super.onInit();
@@ -116,7 +113,7 @@ export class HomeControllerImp extends HomeController {
   }
 
   async _loadAppVersion(): Promise<void> {
-    this.appVersion = await platform.appInfo.version();
+    this.appVersion = await this.deps.platform.appInfo.version();
     console.info(`installed version ${this.appVersion}`);
     this.update();
   }
@@ -130,7 +127,7 @@ export class HomeControllerImp extends HomeController {
         new KeyReader('version', response).first('data').requiredText('version_usersapp'),
       );
       console.info(`published version ${published ?? 'unknown'}`);
-      if (published !== undefined && published !== this.appVersion) alertVersionApp();
+      if (published !== undefined && published !== this.appVersion) alertVersionApp(this.deps);
     }
     this.update();
   }

@@ -1,3 +1,4 @@
+import type { Dependencies } from '../core/services/dependencies';
 import { House, Newspaper, Settings, Sparkles, type LucideIcon } from 'lucide-react';
 import type { ComponentType } from 'react';
 import { Controller } from '../lib/controller';
@@ -6,7 +7,7 @@ import OffersView from '../view/screen/offersview';
 import { NewsScreen } from '../view/screen/news/newsscreen';
 import { SettingsScreen } from '../view/screen/setting/settingsscreen';
 
-export abstract class HomeScreenController extends Controller {
+export abstract class HomeScreenController extends Controller<Dependencies> {
   abstract changePage(index: number): void;
 }
 

@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { keptAnswers } from '../core/class/kept_answers';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { StatusRequest } from '../core/class/statusrequest';
+import type { Dependencies } from '../core/services/dependencies';
 import type { Controller } from '../lib/controller';
-import { navigation } from '../lib/navigator';
-import { registry } from '../lib/registry';
+import type { Key } from '../lib/registry';
 import { AddressViewController } from './address/addressviewcontroller';
 import { BookingController } from './bookingcontroller';
 import { HomeControllerImp } from './homecontroller';
@@ -14,25 +13,29 @@ import { SwimControllerImp } from './swimcontroller';
 import { SwimDetailsControllerImp } from './swimdetailscontroller';
 import {
   poolJson,
-  resetToolkit,
-  setUpControllers,
+  testDependencies,
+  type TestSet,
   settle,
   success,
   type Answer,
   type FakeCrud,
 } from './testing';
 
+let set: TestSet;
 let crud: FakeCrud;
 
 beforeEach(async () => {
-  ({ crud } = await setUpControllers());
+  set = await testDependencies();
+  ({ crud } = set);
   crud.answerWeather({ cod: '200', list: [] }).answer('version.php', success([]));
-  navigation.toNamed('/swimdetails', { swimmingId: 7, swimNumber: '+963 900' });
 });
 
-afterEach(resetToolkit);
+/** The details page's route arguments. */
+const DETAILS_PAGE = { swimmingId: 7, swimNumber: '+963 900' };
 
-interface Row<C extends Controller> {
+type Made = Controller<Dependencies>;
+
+interface Row<C extends Made> {
   name: string;
   make: () => C;
   path: string;
@@ -48,14 +51,14 @@ interface Row<C extends Controller> {
 const pools = success([poolJson(1), poolJson(2)]);
 const poolIds = (list: Array<{ swim_id?: number }>) => list.map((pool) => pool.swim_id);
 
-function row<C extends Controller>(r: Row<C>): Row<Controller> {
-  return r as unknown as Row<Controller>;
+function row<C extends Made>(r: Row<C>): Row<Made> {
+  return r as unknown as Row<Made>;
 }
 
-const rows: Row<Controller>[] = [
+const rows: Row<Made>[] = [
   row({
     name: 'the home page',
-    make: () => new HomeControllerImp(),
+    make: () => set.make(HomeControllerImp),
     path: 'home.php',
     answer: success(null, {
       settings: { data: [{ settings_image: 'b.jpg', settings_type: 0 }] },
@@ -69,7 +72,7 @@ const rows: Row<Controller>[] = [
   }),
   row({
     name: 'the catalogue',
-    make: () => new SwimControllerImp(),
+    make: () => set.make(SwimControllerImp),
     path: 'swim/view.php',
     answer: pools,
     shown: (swims) => poolIds(swims.listSwims),
@@ -79,7 +82,7 @@ const rows: Row<Controller>[] = [
   }),
   row({
     name: 'the cities',
-    make: () => new SwimControllerImp(),
+    make: () => set.make(SwimControllerImp),
     path: 'cities/view.php',
     answer: success([{ cities_id: 3, cities_name: 'إدلب' }]),
     shown: (swims) => swims.listCities.map((city) => city.cities_name),
@@ -87,7 +90,7 @@ const rows: Row<Controller>[] = [
   }),
   row({
     name: "a pool's details",
-    make: () => new SwimDetailsControllerImp(),
+    make: () => set.make(SwimDetailsControllerImp, DETAILS_PAGE),
     path: 'swim/viewswim_datails.php',
     answer: success(null, {
       swim: { data: [poolJson(7)] },
@@ -100,7 +103,7 @@ const rows: Row<Controller>[] = [
   }),
   row({
     name: "a pool's prices",
-    make: () => new SwimDetailsControllerImp(),
+    make: () => set.make(SwimDetailsControllerImp, DETAILS_PAGE),
     path: 'swim/viewprice.php',
     answer: success([{ price_morning: '50' }]),
     shown: (details) => details.pricesList.map((price) => price.price_morning),
@@ -108,7 +111,7 @@ const rows: Row<Controller>[] = [
   }),
   row({
     name: "a pool's timetable",
-    make: () => new BookingController(),
+    make: () => set.make(BookingController, DETAILS_PAGE),
     path: 'booking/booking.php',
     answer: success([{ booking_date: '2025-03-03', booking_time: 'صباحي' }]),
     shown: (booking) => booking.bookingList.length,
@@ -116,7 +119,7 @@ const rows: Row<Controller>[] = [
   }),
   row({
     name: "a pool's address",
-    make: () => new AddressViewController(),
+    make: () => set.make(AddressViewController, DETAILS_PAGE),
     path: 'address/view.php',
     answer: success([{ address_lat: 35.9, address_long: 36.6 }]),
     shown: (address) => address.mapPosition,
@@ -124,7 +127,7 @@ const rows: Row<Controller>[] = [
   }),
   row({
     name: 'the offers',
-    make: () => new OffersController(),
+    make: () => set.make(OffersController),
     path: 'offers.php',
     answer: success([{ swim_name: 'pool 4', offers_desc: 'عرض', offers_swimid: 4 }]),
     shown: (offers) => offers.offersList.map((offer) => offer.offers_swimid),
@@ -134,7 +137,7 @@ const rows: Row<Controller>[] = [
   }),
   row({
     name: 'the notifications',
-    make: () => new NotificationController(),
+    make: () => set.make(NotificationController),
     path: 'notification/notifications.php',
     answer: success([{ notification_title: 'مرحبا', notification_body: 'نص' }]),
     shown: (list) => list.notificationList.map((item) => item.notification_title),
@@ -144,7 +147,7 @@ const rows: Row<Controller>[] = [
   }),
   row({
     name: 'the news feed',
-    make: () => new NewsControllerImp(),
+    make: () => set.make(NewsControllerImp),
     path: 'news/news.php',
     answer: success(null, { news: { data: [{ news_name: 'خبر', news_content: 'نص' }] } }),
     shown: (news) => news.newsList.map((post) => post.news_name),
@@ -155,11 +158,10 @@ const rows: Row<Controller>[] = [
 ];
 
 /** Opens the controller's page, lets every answer arrive, and closes the page again. */
-async function visit(make: () => Controller): Promise<Controller> {
+async function visit(make: () => Made): Promise<Made> {
   const controller = make();
-  registry.put(controller.constructor as new () => Controller, controller);
   await settle();
-  await keptAnswers.settled();
+  await set.deps.keptAnswers.settled();
   return controller;
 }
 
@@ -170,7 +172,7 @@ describe.each(rows)(
       crud.answer(path, answer);
       const before = await visit(make);
       expect(shown(before)).toEqual(drawn);
-      registry.delete(before.constructor as new () => Controller);
+      set.deps.registry.delete(before.constructor as Key<Made>);
     }
 
     it.each([{ failure: StatusRequest.offlinefailure }, { failure: StatusRequest.serverfailure }])(

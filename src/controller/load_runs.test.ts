@@ -1,7 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { StatusRequest } from '../core/class/statusrequest';
-import { navigation } from '../lib/navigator';
-import { registry } from '../lib/registry';
 import { AddressViewController } from './address/addressviewcontroller';
 import { BookingController } from './bookingcontroller';
 import { MyNewsControllerImp } from './news/mynewscontroller';
@@ -12,21 +10,21 @@ import { SwimDetailsControllerImp } from './swimdetailscontroller';
 import {
   deferred,
   poolJson,
-  resetToolkit,
-  setUpControllers,
+  testDependencies,
+  type TestSet,
   settle,
   success,
   type Answer,
   type FakeCrud,
 } from './testing';
 
+let set: TestSet;
 let crud: FakeCrud;
 
 beforeEach(async () => {
-  ({ crud } = await setUpControllers());
+  set = await testDependencies();
+  ({ crud } = set);
 });
-
-afterEach(resetToolkit);
 
 /** A load as its screen sees it: run it again, and read what the list shows. */
 interface Opened {
@@ -43,7 +41,8 @@ interface Load {
   open: () => Opened;
 }
 
-const onDetailsPage = (): void => navigation.toNamed('/swimdetails', { swimmingId: 7 });
+/** The details page's route arguments. */
+const DETAILS_PAGE = { swimmingId: 7 };
 
 const loads: Load[] = [
   {
@@ -54,7 +53,7 @@ const loads: Load[] = [
       news: success(names.map((news_name) => ({ news_name }))),
     }),
     open: () => {
-      const news = registry.put(NewsControllerImp, new NewsControllerImp());
+      const news = set.make(NewsControllerImp);
       return {
         load: () => news.getData(),
         shown: () => news.newsList.map((post) => post.news_name),
@@ -67,7 +66,7 @@ const loads: Load[] = [
     path: 'offers.php',
     answer: (names) => success(names.map((swim_name) => ({ swim_name }))),
     open: () => {
-      const offers = registry.put(OffersController, new OffersController());
+      const offers = set.make(OffersController);
       return {
         load: () => offers.getData(),
         shown: () => offers.sortedData.map((offer) => offer.swim_name),
@@ -80,7 +79,7 @@ const loads: Load[] = [
     path: 'notification/notifications.php',
     answer: (names) => success(names.map((notification_title) => ({ notification_title }))),
     open: () => {
-      const list = registry.put(NotificationController, new NotificationController());
+      const list = set.make(NotificationController);
       return {
         load: () => list.getData(),
         shown: () => list.notificationList.map((entry) => entry.notification_title),
@@ -96,7 +95,7 @@ const loads: Load[] = [
       news: success(names.map((news_name) => ({ news_name }))),
     }),
     open: () => {
-      const myNews = registry.put(MyNewsControllerImp, new MyNewsControllerImp());
+      const myNews = set.make(MyNewsControllerImp);
       return {
         load: () => myNews.getData(),
         shown: () => myNews.myNewsList.map((post) => post.news_name),
@@ -113,8 +112,7 @@ const loads: Load[] = [
       image: success(names.map((name) => ({ image_name: `${name}.jpg` }))),
     }),
     open: () => {
-      onDetailsPage();
-      const details = registry.put(SwimDetailsControllerImp, new SwimDetailsControllerImp());
+      const details = set.make(SwimDetailsControllerImp, DETAILS_PAGE);
       return {
         load: () => details.getData(),
         shown: () => [
@@ -130,8 +128,7 @@ const loads: Load[] = [
     path: 'booking/booking.php',
     answer: (names) => success(names.map((booking_date) => ({ booking_date, booking_type: 1 }))),
     open: () => {
-      onDetailsPage();
-      const bookings = registry.put(BookingController, new BookingController());
+      const bookings = set.make(BookingController, DETAILS_PAGE);
       return {
         load: () => bookings.getData(),
         shown: () => bookings.bookingList.map((booking) => booking.booking_date),
@@ -147,8 +144,7 @@ const loads: Load[] = [
         names.map((address_name) => ({ address_name, address_lat: 35.9, address_long: 36.6 })),
       ),
     open: () => {
-      onDetailsPage();
-      const map = registry.put(AddressViewController, new AddressViewController());
+      const map = set.make(AddressViewController, DETAILS_PAGE);
       return {
         load: () => map.initialData(),
         shown: () => [

@@ -1,15 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { StatusRequest } from '../core/class/statusrequest';
 import type { MyServices } from '../core/services/services';
 import { SwimmingModel } from '../data/model/swimmingmodel';
-import { registry } from '../lib/registry';
-import { snackbar } from '../lib/snackbar';
 import { MyFavoritController } from './myfavoritcontroller';
 import {
   deferred,
-  resetToolkit,
   settle,
-  setUpControllers,
+  testDependencies,
+  type TestSet,
   success,
   type Answer,
   type FakeCrud,
@@ -23,19 +21,19 @@ const favoriteJson = (swimId: number, likes = 1) => ({
   likes_count: likes,
 });
 
+let set: TestSet;
 let crud: FakeCrud;
 let services: MyServices;
 
 beforeEach(async () => {
-  ({ crud, services } = await setUpControllers());
+  set = await testDependencies();
+  ({ crud, services } = set);
   await services.sharedPreferences.setString('id', '7');
 });
 
-afterEach(resetToolkit);
-
 async function startFavorites(answer: Answer = success([])): Promise<MyFavoritController> {
   crud.answer('favorite/view.php', answer);
-  const controller = registry.put(MyFavoritController, new MyFavoritController());
+  const controller = set.make(MyFavoritController);
   await settle();
   return controller;
 }
@@ -96,7 +94,7 @@ describe('MyFavoritController.getData', () => {
   it('shows each favourite once when a reload overtakes the first load', async () => {
     const first = deferred<Answer>();
     crud.answer('favorite/view.php', first.promise, success([favoriteJson(1), favoriteJson(2)]));
-    const controller = registry.put(MyFavoritController, new MyFavoritController());
+    const controller = set.make(MyFavoritController);
     void controller.getData();
     await settle();
     first.resolve(success([favoriteJson(1)]));
@@ -212,7 +210,7 @@ describe('the favourite toggle', () => {
     await services.sharedPreferences.clear();
     const record = pool(3, 5);
     controller.toggleFavorite(record);
-    expect(snackbar.current()).toMatchObject({
+    expect(set.deps.snackbar.current()).toMatchObject({
       title: 'اشعار',
       message: 'قم بتسجيل الدخول اولا',
       variant: 'grey',

@@ -1,16 +1,13 @@
-import { Crud } from '../core/class/crud';
 import { StatusRequest, statusText } from '../core/class/statusrequest';
-import { MyServices } from '../core/services/services';
 import { MyFavoriteData } from '../data/datasource/remote/myfavorite';
 import { MyFavoriteModel } from '../data/model/myfavoritemodel';
 import { readRecords, section } from '../data/model/read_records';
-import { registry } from '../lib/registry';
 import type { SnackbarVariant } from '../lib/snackbar';
 import { TextEditingController } from '../lib/text_controller';
 import { judgeAnswer, judgeChange } from './answer_outcome';
 import { SearchMixController } from './searchmixcontroller';
 import { whenSignedIn } from './signed_in';
-import { goToPageSwimDetails } from './swim_details_route';
+import { swimDetailsOpener } from './swim_details_route';
 
 /** What a heart needs of the record it sits on: the pool and the count it shows. */
 export interface LikedPool {
@@ -24,12 +21,12 @@ export interface LikedPool {
  * does not take it: when the request fails, and when the answer does not say "success".
  */
 export class MyFavoritController extends SearchMixController {
-  myFavoriteData = new MyFavoriteData(registry.find(Crud));
-  myServices = registry.find(MyServices);
+  myFavoriteData = new MyFavoriteData(this.deps.crud);
+  myServices = this.deps.myServices;
   statusRequest = StatusRequest.success;
   favoriteList: MyFavoriteModel[] = [];
   isProcessing = false;
-  readonly goToPageSwimDetails = goToPageSwimDetails;
+  readonly goToPageSwimDetails = swimDetailsOpener(this.deps);
 
   override onInit(): void {
     this.search = new TextEditingController();
@@ -113,7 +110,7 @@ export class MyFavoritController extends SearchMixController {
     if (this.isProcessing || pool.swim_id === undefined) return;
     const id = String(pool.swim_id);
     whenSignedIn(
-      this.myServices,
+      this.deps,
       () => {
         const wasFavorite = this.isFavorite(pool.swim_id);
         // A count never goes below nothing, whatever the record came with.

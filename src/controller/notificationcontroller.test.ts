@@ -1,23 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { StatusRequest } from '../core/class/statusrequest';
-import { registry } from '../lib/registry';
 import { NotificationController } from './notificationcontroller';
 import {
-  resetToolkit,
-  setUpControllers,
+  testDependencies,
+  type TestSet,
   settle,
   success,
   type Answer,
   type FakeCrud,
 } from './testing';
 
+let set: TestSet;
 let crud: FakeCrud;
 
 beforeEach(async () => {
-  ({ crud } = await setUpControllers());
+  set = await testDependencies();
+  ({ crud } = set);
 });
-
-afterEach(resetToolkit);
 
 describe('NotificationController', () => {
   it.each<[string, Answer, StatusRequest, string[]]>([
@@ -32,7 +31,7 @@ describe('NotificationController', () => {
     ['a record that breaks', success([{ notification_title: 4 }]), StatusRequest.failure, []],
   ])('%s', async (_, answer, status, titles) => {
     crud.answer('notification/notifications.php', answer);
-    const controller = registry.put(NotificationController, new NotificationController());
+    const controller = set.make(NotificationController);
     expect(controller.statusRequest).toBe(StatusRequest.loading);
     await settle();
     expect(controller.statusRequest).toBe(status);

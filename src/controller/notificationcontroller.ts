@@ -1,15 +1,14 @@
-import { Crud } from '../core/class/crud';
+import type { Dependencies } from '../core/services/dependencies';
 import type { KeptMark } from '../core/class/reading';
 import { StatusRequest } from '../core/class/statusrequest';
 import { NotificationData } from '../data/datasource/remote/notification';
 import { NotificationModel } from '../data/model/notificationmodel';
 import { readRecords, section } from '../data/model/read_records';
 import { Controller } from '../lib/controller';
-import { registry } from '../lib/registry';
 import { showReading } from './show_reading';
 
-export class NotificationController extends Controller {
-  notificationData = new NotificationData(registry.find(Crud));
+export class NotificationController extends Controller<Dependencies> {
+  notificationData = new NotificationData(this.deps.crud);
   notificationList: NotificationModel[] = [];
   statusRequest = StatusRequest.none;
   /** Set while the page shows a kept answer. */

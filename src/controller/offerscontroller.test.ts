@@ -1,31 +1,31 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StatusRequest } from '../core/class/statusrequest';
-import { registry } from '../lib/registry';
 import { OffersController } from './offerscontroller';
 import {
-  resetToolkit,
-  setUpControllers,
+  testDependencies,
+  type TestSet,
   settle,
   success,
   type Answer,
   type FakeCrud,
 } from './testing';
 
+let set: TestSet;
 let crud: FakeCrud;
 
 beforeEach(async () => {
-  ({ crud } = await setUpControllers());
+  set = await testDependencies();
+  ({ crud } = set);
 });
 
 afterEach(() => {
-  resetToolkit();
   vi.useRealTimers();
 });
 
 const offer = (name: string, swim_type?: number) => ({ swim_name: name, swim_type });
 
 async function startOffers(): Promise<OffersController> {
-  const offers = registry.put(OffersController, new OffersController());
+  const offers = set.make(OffersController);
   await settle();
   return offers;
 }

@@ -1,23 +1,20 @@
-import { Crud } from '../core/class/crud';
 import { StatusRequest } from '../core/class/statusrequest';
-import { MyServices } from '../core/services/services';
 import { OffersData } from '../data/datasource/remote/offers';
 import { OffersModel } from '../data/model/offersmodel';
 import { readRecords, section } from '../data/model/read_records';
-import { registry } from '../lib/registry';
 import { TextEditingController } from '../lib/text_controller';
 import { SearchMixController } from './searchmixcontroller';
 import { showReading } from './show_reading';
-import { goToPageSwimDetails } from './swim_details_route';
+import { swimDetailsOpener } from './swim_details_route';
 
 const FEATURED = 1;
 
 export class OffersController extends SearchMixController {
-  offersData = new OffersData(registry.find(Crud));
-  myServices = registry.find(MyServices);
+  offersData = new OffersData(this.deps.crud);
+  myServices = this.deps.myServices;
   offersList: OffersModel[] = [];
   statusRequest = StatusRequest.none;
-  readonly goToPageSwimDetails = goToPageSwimDetails;
+  readonly goToPageSwimDetails = swimDetailsOpener(this.deps);
 
   /** Featured pools' offers first; within each group the backend's order stands. */
   get sortedData(): OffersModel[] {

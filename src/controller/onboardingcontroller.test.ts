@@ -1,28 +1,26 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { navigation } from '../lib/navigator';
-import { registry } from '../lib/registry';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '../platform/testing';
 import { OnBoardingControllerImp } from './onboardingcontroller';
-import { resetToolkit, setUpControllers, settle } from './testing';
+import { testDependencies, type TestSet, settle } from './testing';
 
+let set: TestSet;
 let device: FakePlatform;
 let scrolled: number[];
 
 beforeEach(async () => {
-  ({ device } = await setUpControllers());
-  navigation.configure(
+  set = await testDependencies();
+  ({ device } = set);
+  set.deps.navigation.configure(
     ['/', '/start'].map((name) => ({ name, page: () => null })),
     () => {},
   );
-  navigation.offAllNamed('/');
+  set.deps.navigation.offAllNamed('/');
   scrolled = [];
 });
 
-afterEach(resetToolkit);
-
 /** The onboarding with a page view attached that reports each page it is driven to. */
 function startOnBoarding(): OnBoardingControllerImp {
-  const controller = registry.put(OnBoardingControllerImp, new OnBoardingControllerImp());
+  const controller = set.make(OnBoardingControllerImp);
   controller.pageController.attach({
     scrollTo: (index) => {
       scrolled.push(index);
@@ -32,7 +30,7 @@ function startOnBoarding(): OnBoardingControllerImp {
   return controller;
 }
 
-const routes = () => navigation.entries().map((entry) => entry.name);
+const routes = () => set.deps.navigation.entries().map((entry) => entry.name);
 
 describe('OnBoardingControllerImp', () => {
   it('"التالي" animates through the pages and on the last one ends the onboarding', async () => {

@@ -1,11 +1,9 @@
-import { MyServices } from '../core/services/services';
+import type { Dependencies } from '../core/services/dependencies';
 import { onBoardingList } from '../data/datasource/static/onboarding';
 import { Controller } from '../lib/controller';
-import { navigation } from '../lib/navigator';
 import { PageController } from '../lib/page_controller';
-import { registry } from '../lib/registry';
 
-export abstract class OnBoardingController extends Controller {
+export abstract class OnBoardingController extends Controller<Dependencies> {
   abstract next(): void;
   abstract onPageChanged(index: number): void;
 }
@@ -13,7 +11,7 @@ export abstract class OnBoardingController extends Controller {
 export class OnBoardingControllerImp extends OnBoardingController {
   pageController!: PageController;
   currentPage = 0;
-  myServices = registry.find(MyServices);
+  myServices = this.deps.myServices;
 
   override onInit(): void {
     this.pageController = new PageController({ initialPage: 0 });
@@ -28,7 +26,7 @@ export class OnBoardingControllerImp extends OnBoardingController {
     this.currentPage += 1;
     if (this.currentPage > onBoardingList.length - 1) {
       void this.myServices.sharedPreferences.setString('step', '1');
-      navigation.offAllNamed('/start');
+      this.deps.navigation.offAllNamed('/start');
       return;
     }
     // The page view reports the settled page through onPageChanged, which moves the dots.

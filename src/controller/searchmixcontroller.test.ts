@@ -1,15 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { StatusRequest } from '../core/class/statusrequest';
-import { navigation } from '../lib/navigator';
-import { registry } from '../lib/registry';
 import { TextEditingController } from '../lib/text_controller';
 import { SearchMixController } from './searchmixcontroller';
 import {
   deferred,
   poolJson,
-  resetToolkit,
   settle,
-  setUpControllers,
+  testDependencies,
+  type TestSet,
   success,
   type Answer,
   type FakeCrud,
@@ -24,15 +22,15 @@ class SearchablePage extends SearchMixController {
   }
 }
 
+let set: TestSet;
 let crud: FakeCrud;
 let page: SearchablePage;
 
 beforeEach(async () => {
-  ({ crud } = await setUpControllers());
-  page = registry.put(SearchablePage, new SearchablePage());
+  set = await testDependencies();
+  ({ crud } = set);
+  page = set.make(SearchablePage);
 });
-
-afterEach(resetToolkit);
 
 async function searchFor(text: string): Promise<void> {
   page.search.text = text;
@@ -102,7 +100,7 @@ describe('SearchMixController', () => {
   it('opens a news post with the post and its photos', () => {
     const post = { news_name: 'x' };
     page.goToPageNewsDetails(post, []);
-    expect(navigation.currentRoute).toBe('/newsdetailsscreen');
-    expect(navigation.arguments).toEqual({ newsModel: post, newsImages: [] });
+    expect(set.deps.navigation.currentRoute).toBe('/newsdetailsscreen');
+    expect(set.opened().args).toEqual({ newsModel: post, newsImages: [] });
   });
 });

@@ -1,4 +1,4 @@
-import { Crud } from '../core/class/crud';
+import type { Dependencies } from '../core/services/dependencies';
 import type { KeptMark } from '../core/class/reading';
 import { StatusRequest, statusText } from '../core/class/statusrequest';
 import { HomeData } from '../data/datasource/remote/home';
@@ -7,8 +7,6 @@ import type { NewsModel } from '../data/model/newsmodel';
 import { readRecords, section } from '../data/model/read_records';
 import { SwimmingModel } from '../data/model/swimmingmodel';
 import { Controller } from '../lib/controller';
-import { navigation } from '../lib/navigator';
-import { registry } from '../lib/registry';
 import type { TextEditingController } from '../lib/text_controller';
 import { judgeAnswer } from './answer_outcome';
 
@@ -16,7 +14,7 @@ import { judgeAnswer } from './answer_outcome';
  * The pool search every searchable page carries. It has no request state of its own: it shares
  * the page's `statusRequest`, so a search and the page's own data show one status view.
  */
-export abstract class SearchMixController extends Controller {
+export abstract class SearchMixController extends Controller<Dependencies> {
   abstract statusRequest: StatusRequest;
   /** Set while the page's own content is drawn from a kept answer. */
   kept: KeptMark | undefined;
@@ -27,7 +25,7 @@ export abstract class SearchMixController extends Controller {
   listdata: SwimmingModel[] = [];
   /** The text of the search last sent: what its results are for, and what its retry sends. */
   searchedText = '';
-  searchHomeData = new HomeData(registry.find(Crud));
+  searchHomeData = new HomeData(this.deps.crud);
 
   checkSearch(val: string): void {
     this.searchText = val;
@@ -67,6 +65,6 @@ export abstract class SearchMixController extends Controller {
   }
 
   goToPageNewsDetails(newsModel: NewsModel, newsImages: NewsImages[]): void {
-    navigation.toNamed('/newsdetailsscreen', { newsModel, newsImages });
+    this.deps.navigation.toNamed('/newsdetailsscreen', { newsModel, newsImages });
   }
 }

@@ -1,11 +1,11 @@
-import { MyServices } from '../core/services/services';
-import { snackbar, type SnackbarVariant } from '../lib/snackbar';
+import type { Dependencies } from '../core/services/dependencies';
+import type { SnackbarVariant } from '../lib/snackbar';
 
 const SIGN_IN_FIRST = 'قم بتسجيل الدخول اولا';
 
 /** Runs `action` for a signed-in user; a guest is told to sign in instead. */
 export function whenSignedIn(
-  myServices: MyServices,
+  { myServices, snackbar }: Pick<Dependencies, 'myServices' | 'snackbar'>,
   action: () => void,
   title = 'اشعار',
   variant: SnackbarVariant = 'grey',

@@ -1,11 +1,10 @@
-import { Crud } from '../core/class/crud';
+import type { Crud } from '../core/class/crud';
 import { CrudAhead } from '../core/class/crud_ahead';
+import type { Dependencies } from '../core/services/dependencies';
 import { AddressData } from '../data/datasource/remote/address';
 import { BookingData } from '../data/datasource/remote/booking';
 import { PriceDetailsData } from '../data/datasource/remote/pricedetails';
 import { SwimDetailsData } from '../data/datasource/remote/swimdetails';
-import { navigation } from '../lib/navigator';
-import { registry } from '../lib/registry';
 import { integerArgument } from './route_arguments';
 
 export type GoToSwimDetails = (
@@ -18,8 +17,8 @@ export type GoToSwimDetails = (
  * The page's reads go out with the tap, side by side with the page's code, and its controllers
  * take their answers when they ask. The view report is no read: it waits for the page.
  */
-function requestDetailsAhead(swimmingId: number): void {
-  const crud = new CrudAhead(registry.find(Crud));
+function requestDetailsAhead(shared: Crud, swimmingId: number): void {
+  const crud = new CrudAhead(shared);
   void new SwimDetailsData(crud).getData(swimmingId);
   void new PriceDetailsData(crud).getPrices(swimmingId);
   void new BookingData(crud).getData(swimmingId);
@@ -27,11 +26,16 @@ function requestDetailsAhead(swimmingId: number): void {
 }
 
 /** Opens a pool's details page; every pool card of the app leads here. */
-export const goToPageSwimDetails: GoToSwimDetails = (swimmingId, swimNumber, swimmingWatch) => {
-  const args = { swimmingId, swimNumber, swimmingWatch };
-  requestDetailsAhead(integerArgument(args, 'swimmingId'));
-  navigation.toNamed('/swimdetails', args);
-};
+export function swimDetailsOpener({
+  crud,
+  navigation,
+}: Pick<Dependencies, 'crud' | 'navigation'>): GoToSwimDetails {
+  return (swimmingId, swimNumber, swimmingWatch) => {
+    const args = { swimmingId, swimNumber, swimmingWatch };
+    requestDetailsAhead(crud, integerArgument(args, 'swimmingId'));
+    navigation.toNamed('/swimdetails', args);
+  };
+}
 
 /** The view count as the details page expects it: decimal text, or no value. */
 export function watchText(watch: number | undefined): string | undefined {

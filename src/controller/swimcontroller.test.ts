@@ -1,13 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { StatusRequest } from '../core/class/statusrequest';
-import { registry } from '../lib/registry';
 import { SwimControllerImp } from './swimcontroller';
 import {
   deferred,
   poolJson,
-  resetToolkit,
   settle,
-  setUpControllers,
+  testDependencies,
+  type TestSet,
   success,
   type Answer,
   type FakeCrud,
@@ -23,18 +22,18 @@ const ENDPOINTS = [
   'swim/viewswimandhall.php',
 ];
 
+let set: TestSet;
 let crud: FakeCrud;
 
 beforeEach(async () => {
-  ({ crud } = await setUpControllers());
+  set = await testDependencies();
+  ({ crud } = set);
   for (const [tab, path] of ENDPOINTS.entries()) crud.answer(path, success([poolJson(tab + 1)]));
   crud.answer('cities/view.php', success([{ cities_id: 3, cities_name: 'إدلب' }]));
 });
 
-afterEach(resetToolkit);
-
 async function openCatalogue(): Promise<SwimControllerImp> {
-  const controller = registry.put(SwimControllerImp, new SwimControllerImp());
+  const controller = set.make(SwimControllerImp);
   await settle();
   return controller;
 }
@@ -279,7 +278,7 @@ describe('SwimControllerImp.onClose', () => {
   it('stops following the tab bar', async () => {
     const controller = await openCatalogue();
     const { tabController } = controller;
-    registry.delete(SwimControllerImp);
+    set.deps.registry.delete(SwimControllerImp);
     tabController.animateTo(2);
     await settle();
     expect(listRequests()).toEqual(['swim/view.php 0']);

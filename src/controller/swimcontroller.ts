@@ -1,18 +1,15 @@
-import { Crud } from '../core/class/crud';
 import type { Reading } from '../core/class/reading';
 import { StatusRequest, statusText } from '../core/class/statusrequest';
-import { MyServices } from '../core/services/services';
 import { CitiesData } from '../data/datasource/remote/cities';
 import { SwimData } from '../data/datasource/remote/swim';
 import { CitiesModel } from '../data/model/citiesmodel';
 import { readRecords, section } from '../data/model/read_records';
 import { SwimmingModel } from '../data/model/swimmingmodel';
-import { registry } from '../lib/registry';
 import { TabController } from '../lib/tab_controller';
 import { TextEditingController } from '../lib/text_controller';
 import { judgeAnswer } from './answer_outcome';
 import { SearchMixController } from './searchmixcontroller';
-import { goToPageSwimDetails } from './swim_details_route';
+import { swimDetailsOpener } from './swim_details_route';
 
 export const ALL_CITIES = '0';
 
@@ -45,9 +42,9 @@ export abstract class SwimController extends SearchMixController {
 /** The catalogue: six lists of pools, one per tab, each for all cities or for one. */
 export class SwimControllerImp extends SwimController {
   tabController!: TabController;
-  myServices = registry.find(MyServices);
-  swimData = new SwimData(registry.find(Crud));
-  citiesData = new CitiesData(registry.find(Crud));
+  myServices = this.deps.myServices;
+  swimData = new SwimData(this.deps.crud);
+  citiesData = new CitiesData(this.deps.crud);
   statusRequest = StatusRequest.none;
   listSwims: SwimmingModel[] = [];
   listPro: SwimmingModel[] = [];
@@ -64,7 +61,7 @@ export class SwimControllerImp extends SwimController {
   loadedFavorit = false;
   loadedWatch = false;
   loadedPublic = false;
-  readonly goToPageSwimDetails = goToPageSwimDetails;
+  readonly goToPageSwimDetails = swimDetailsOpener(this.deps);
   private unsubscribeTab: (() => void) | undefined;
 
   override onInit(): void {

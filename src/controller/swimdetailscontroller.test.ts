@@ -1,13 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { StatusRequest } from '../core/class/statusrequest';
-import { navigation } from '../lib/navigator';
-import { registry } from '../lib/registry';
 import { SwimDetailsControllerImp } from './swimdetailscontroller';
 import {
   deferred,
   poolJson,
-  resetToolkit,
-  setUpControllers,
+  testDependencies,
+  type TestSet,
   settle,
   success,
   type Answer,
@@ -18,13 +16,13 @@ const DETAILS = 'swim/viewswim_datails.php';
 const PRICES = 'swim/viewprice.php';
 const VIEW = 'swim/click_number.php';
 
+let set: TestSet;
 let crud: FakeCrud;
 
 beforeEach(async () => {
-  ({ crud } = await setUpControllers());
+  set = await testDependencies();
+  ({ crud } = set);
 });
-
-afterEach(resetToolkit);
 
 const details = (pools: object[], images: object[] = []): Answer => ({
   status: 'success',
@@ -40,8 +38,11 @@ const price = {
 };
 
 async function open(args: Record<string, unknown> = {}): Promise<SwimDetailsControllerImp> {
-  navigation.toNamed('/swimdetails', { swimmingId: 7, swimNumber: '+963 900', ...args });
-  const controller = registry.put(SwimDetailsControllerImp, new SwimDetailsControllerImp());
+  const controller = set.make(SwimDetailsControllerImp, {
+    swimmingId: 7,
+    swimNumber: '+963 900',
+    ...args,
+  });
   await settle();
   return controller;
 }
@@ -101,8 +102,8 @@ describe('SwimDetailsControllerImp', () => {
   it('reports a view on every opening, each with its own arguments', async () => {
     crud.answer(DETAILS, details([poolJson(7)]));
     await open();
-    resetToolkit();
-    ({ crud } = await setUpControllers());
+    set = await testDependencies();
+    ({ crud } = set);
     crud.answer(DETAILS, details([poolJson(8)]));
     const second = await open({ swimmingId: 8, swimNumber: undefined });
     expect(second.swimNumber).toBe('');

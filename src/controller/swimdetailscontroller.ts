@@ -1,4 +1,4 @@
-import { Crud } from '../core/class/crud';
+import type { Dependencies } from '../core/services/dependencies';
 import type { KeptMark } from '../core/class/reading';
 import { StatusRequest, statusText } from '../core/class/statusrequest';
 import { PriceDetailsData } from '../data/datasource/remote/pricedetails';
@@ -8,12 +8,10 @@ import { PriceModel } from '../data/model/pricemodel';
 import { readAnswer, readRecords, section } from '../data/model/read_records';
 import { SwimmingModel } from '../data/model/swimmingmodel';
 import { Controller } from '../lib/controller';
-import { navigation } from '../lib/navigator';
-import { registry } from '../lib/registry';
 import { isSuccessAnswer, judgeAnswer } from './answer_outcome';
 import { integerArgument, textArgument } from './route_arguments';
 
-export abstract class SwimDetailsController extends Controller {
+export abstract class SwimDetailsController extends Controller<Dependencies> {
   abstract getData(): Promise<void>;
   abstract getPrices(): Promise<void>;
   abstract clickNumber(): Promise<void>;
@@ -23,8 +21,8 @@ export abstract class SwimDetailsController extends Controller {
 
 /** One pool's details page: its record and photos, its prices, and the views and contacts. */
 export class SwimDetailsControllerImp extends SwimDetailsController {
-  swimDetailsData = new SwimDetailsData(registry.find(Crud));
-  priceDetailsData = new PriceDetailsData(registry.find(Crud));
+  swimDetailsData = new SwimDetailsData(this.deps.crud);
+  priceDetailsData = new PriceDetailsData(this.deps.crud);
   swimmingList: SwimmingModel[] = [];
   imagesList: ImageModel[] = [];
   pricesList: PriceModel[] = [];
@@ -60,7 +58,7 @@ export class SwimDetailsControllerImp extends SwimDetailsController {
   }
 
   override onInit(): void {
-    const args = navigation.arguments;
+    const args = this.args;
     this.swimmingId = integerArgument(args, 'swimmingId');
     this.swimmingWatch = textArgument(args, 'swimmingWatch');
     this.swimNumber = textArgument(args, 'swimNumber') ?? '';

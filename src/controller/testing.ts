@@ -1,12 +1,12 @@
+import { createElement, type ReactNode } from 'react';
+import { wire } from '../bindings/intialbindings';
 import { settings } from '../config/settings';
 import { Crud, type Either, type FormFields, type JsonObject } from '../core/class/crud';
 import { StatusRequest } from '../core/class/statusrequest';
+import { DependenciesProvider, type Dependencies } from '../core/services/dependencies';
 import { MyServices } from '../core/services/services';
-import { dialogs } from '../lib/dialogs';
-import { navigation } from '../lib/navigator';
-import { registry } from '../lib/registry';
-import { snackbar } from '../lib/snackbar';
-import { platform } from '../platform';
+import type { Controller } from '../lib/controller';
+import type { RouteArgs } from '../lib/navigator';
 import { FakePlatform } from '../platform/testing';
 
 /** A decoded answer or a failure outcome of the request layer. */
@@ -33,7 +33,7 @@ function pathOf(address: string): string {
 }
 
 /** A request layer that records what it is asked and answers per endpoint. */
-export class FakeCrud implements Crud {
+export class FakeCrud extends Crud {
   readonly sent: Sent[] = [];
   private readonly replies = new Map<string, Reply[]>();
 
@@ -51,12 +51,12 @@ export class FakeCrud implements Crud {
     return this.sent.map((request) => request.path);
   }
 
-  postData(linkUrl: string, data: FormFields): Promise<Either> {
+  override postData(linkUrl: string, data: FormFields): Promise<Either> {
     return this.reply(pathOf(linkUrl), data);
   }
 
   /** Recorded under its endpoint's path, with the file beside the fields. */
-  addRequestWithImageOne(data: FormFields, image: File): Promise<Either> {
+  override addRequestWithImageOne(data: FormFields, image: File): Promise<Either> {
     return this.reply(PROFILE_PATH, data, image);
   }
 
@@ -100,31 +100,51 @@ const ROUTES = [
   '/addnewsscreen',
 ];
 
-export function resetToolkit(): void {
-  registry.reset();
-  navigation.reset();
-  dialogs.close();
-  snackbar.clear();
-}
+type Made<T> = new (deps: Dependencies, args: RouteArgs) => T;
 
-/** A fresh registry with the start-up services over a fake request layer and fake device. */
-export async function setUpControllers(): Promise<{
+/** The app's collaborators over a fake request layer and a fake device, and what a test does with them. */
+export interface TestSet {
+  deps: Dependencies;
   crud: FakeCrud;
   device: FakePlatform;
   services: MyServices;
-}> {
-  resetToolkit();
-  const device = new FakePlatform().install();
-  const services = new MyServices();
-  services.sharedPreferences = await platform.preferences.open();
-  registry.put(MyServices, services);
-  const crud = new FakeCrud();
-  registry.put(Crud, crud);
-  navigation.configure(
+  /**
+   * Makes a controller with this set and its route's arguments, registered (so its screen's
+   * widgets find it) and started. One already registered under the type is closed first.
+   */
+  make<T extends Controller<Dependencies>>(type: Made<T>, args?: RouteArgs): T;
+  /** The route on top: what the last navigation opened, and with which arguments. */
+  opened(): { name: string; args: RouteArgs };
+  /** For `render(ui, { wrapper })`: the set handed to the views. */
+  wrapper: (props: { children: ReactNode }) => ReactNode;
+}
+
+/** A fresh set of collaborators; `device` holds what the device has stored before the start. */
+export async function testDependencies(device = new FakePlatform()): Promise<TestSet> {
+  const ports = device.ports();
+  const services = await new MyServices().init(ports);
+  const wired = wire(ports, services);
+  const crud = new FakeCrud(wired.crud.wiring);
+  const deps: Dependencies = { ...wired, crud };
+  deps.navigation.configure(
     ROUTES.map((name) => ({ name, page: () => null })),
     () => {},
   );
-  return { crud, device, services };
+  return {
+    deps,
+    crud,
+    device,
+    services,
+    make(type, args = {}) {
+      deps.registry.delete(type);
+      return deps.registry.put(type, new type(deps, args));
+    },
+    opened() {
+      const top = deps.navigation.entries().at(-1);
+      return { name: top?.name ?? '', args: top?.args ?? {} };
+    },
+    wrapper: ({ children }) => createElement(DependenciesProvider, { value: deps, children }),
+  };
 }
 
 export const success = (data: unknown, more: JsonObject = {}): JsonObject => ({

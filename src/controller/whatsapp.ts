@@ -1,4 +1,5 @@
 import { settings } from '../config/settings';
+import type { LinksPort } from '../platform/links';
 import { launchLink } from './launch_link';
 
 /** Link parameters after the message, such as where the chat should send the user back to. */
@@ -21,9 +22,10 @@ export function hasDigits(number: string): boolean {
 
 /** Opens a WhatsApp chat; fails when nothing on the device can open the link. */
 export async function launchWhatsApp(
+  links: LinksPort,
   number: string,
   text: string,
   more: LinkParameters = {},
 ): Promise<void> {
-  await launchLink(whatsAppLink(number, text, more));
+  await launchLink(links, whatsAppLink(number, text, more));
 }

@@ -1,15 +1,25 @@
 import { Emitter } from './emitter';
+import type { RouteArgs } from './navigator';
 
 /**
  * The base of every controller: plain fields, a start hook, a close hook, and `update()` to
  * redraw the views bound to it. The registry runs the hooks, each at most once.
+ *
+ * A controller is made with what it works with (`deps`) and the arguments of the route it
+ * belongs to (`args`), so its field initialisers can use both: a controller never looks for
+ * its collaborators, and never reads another route's arguments.
  */
-export abstract class Controller {
+export abstract class Controller<D = undefined> {
   private readonly changes = new Emitter();
   private version = 0;
   private readonly runs = new Map<string, number>();
   private started = false;
   private closed = false;
+
+  constructor(
+    readonly deps: D,
+    readonly args: RouteArgs = {},
+  ) {}
 
   onInit(): void {}
 

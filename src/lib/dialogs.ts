@@ -14,7 +14,7 @@ export interface DialogRequest {
   actions?: DialogAction[];
 }
 
-class Dialogs {
+export class Dialogs {
   private open: DialogRequest | undefined;
   private readonly changes = new Emitter();
 
@@ -37,5 +37,4 @@ class Dialogs {
   }
 }
 
-export const dialogs = new Dialogs();
 export const DIALOG_TITLE = 'تنبيه';

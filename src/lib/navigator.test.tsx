@@ -1,18 +1,18 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Controller } from './controller';
-import { dialogs } from './dialogs';
-import { navigation } from './navigator';
+import type { Dialogs } from './dialogs';
+import type { Navigator } from './navigator';
 import { NavigatorView } from './navigator_view';
-import { registry } from './registry';
+import type { Registry } from './registry';
 import { useBackInterceptor } from './use_back_interceptor';
-import { useController } from './use_controller';
+import { makeToolkit, ToolkitContext, useController, type Toolkit } from './use_controller';
 
 const events: string[] = [];
 
 class DetailsController extends Controller {
-  id = navigation.arguments.id as number;
+  id = this.args.id as number;
   override onInit(): void {
     events.push(`init ${this.id}`);
   }
@@ -22,7 +22,10 @@ class DetailsController extends Controller {
 }
 
 function Details() {
-  const controller = useController(DetailsController, () => new DetailsController());
+  const controller = useController(
+    DetailsController,
+    (args) => new DetailsController(undefined, args),
+  );
   return <p>pool {controller.id}</p>;
 }
 
@@ -33,7 +36,14 @@ function Guarded() {
 
 const closeApp = vi.fn();
 
+let toolkit: Toolkit;
+let navigation: Navigator;
+let dialogs: Dialogs;
+let registry: Registry;
+
 beforeEach(() => {
+  toolkit = makeToolkit();
+  ({ navigation, dialogs, registry } = toolkit);
   events.length = 0;
   closeApp.mockReset();
   navigation.configure(
@@ -47,16 +57,12 @@ beforeEach(() => {
   );
 });
 
-afterEach(() => {
-  act(() => navigation.reset());
-  dialogs.close();
-  registry.reset();
-});
-
 function start(): void {
   render(
     <StrictMode>
-      <NavigatorView />
+      <ToolkitContext.Provider value={toolkit}>
+        <NavigatorView />
+      </ToolkitContext.Provider>
     </StrictMode>,
   );
   act(() => navigation.offAllNamed('/'));
@@ -80,6 +86,17 @@ describe('navigation and the controllers routes own', () => {
     act(() => navigation.toNamed('/details', { id: 2 }));
     expect(screen.getByText('pool 2')).toBeTruthy();
     expect(events).toEqual(['init 1', 'close 1', 'init 2']);
+  });
+
+  it("hands a controller its own route's arguments, whichever route is on top as it is built", () => {
+    start();
+    // Both routes are built in one pass, the details route with another route already over it.
+    act(() => {
+      navigation.toNamed('/details', { id: 9 });
+      navigation.toNamed('/guarded', { id: 10 });
+    });
+    expect(document.querySelector('[data-route="/details"]')?.textContent).toBe('pool 9');
+    expect(events).toEqual(['init 9']);
   });
 
   it('replaces and clears routes, closing what they registered', () => {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { dialogs } from './dialogs';
+import type { Dialogs } from './dialogs';
 import { Emitter } from './emitter';
-import { registry } from './registry';
+import type { Registry } from './registry';
 
 export type RouteArgs = Record<string, unknown>;
 
@@ -28,7 +28,7 @@ export const SCREEN_ROUTE = 'screen';
 
 const MAX_REDIRECTS = 8;
 
-class Navigator {
+export class Navigator {
   private definitions = new Map<string, RouteDefinition>();
   private stack: RouteEntry[] = [];
   private readonly interceptors = new Map<string, () => void>();
@@ -36,6 +36,12 @@ class Navigator {
   private readonly changes = new Emitter();
   private nextKey = 1;
   private closeApp: () => void = () => {};
+
+  /** A route's controllers go with it, and back closes the open dialog first. */
+  constructor(
+    private readonly registry: Registry,
+    private readonly dialogs: Dialogs,
+  ) {}
 
   readonly subscribe = this.changes.subscribe;
   readonly entries = (): readonly RouteEntry[] => this.stack;
@@ -58,11 +64,6 @@ class Navigator {
   isCovered(routeKey: string): boolean {
     const at = this.stack.findIndex((entry) => entry.key === routeKey);
     return at !== -1 && at < this.stack.length - 1;
-  }
-
-  /** The arguments of the route on top: the one whose screen is being built. */
-  get arguments(): RouteArgs {
-    return this.top?.args ?? {};
   }
 
   toNamed(name: string, args: RouteArgs = {}): void {
@@ -91,8 +92,8 @@ class Navigator {
 
   /** Closes the open dialog, or else the route on top (never the last one). */
   back(): void {
-    if (dialogs.isOpen) {
-      dialogs.close();
+    if (this.dialogs.isOpen) {
+      this.dialogs.close();
       return;
     }
     const removed = this.stack.at(-1);
@@ -107,8 +108,8 @@ class Navigator {
    * over the page closes first, the newest first, as Android users expect; only then a route.
    */
   systemBack(): void {
-    if (dialogs.isOpen) {
-      dialogs.close();
+    if (this.dialogs.isOpen) {
+      this.dialogs.close();
       return;
     }
     const layer = this.layers.pop();
@@ -143,15 +144,6 @@ class Navigator {
     };
   }
 
-  /** Forgets every route; for tests. */
-  reset(): void {
-    for (const entry of [...this.stack].reverse()) this.release(entry);
-    this.stack = [];
-    this.interceptors.clear();
-    this.layers.length = 0;
-    this.changes.emit();
-  }
-
   private get top(): RouteEntry | undefined {
     return this.stack.at(-1);
   }
@@ -170,12 +162,10 @@ class Navigator {
 
   private release(entry: RouteEntry): void {
     this.interceptors.delete(entry.key);
-    registry.releaseOwner(entry.key);
+    this.registry.releaseOwner(entry.key);
   }
 
   private newKey(): string {
     return `route-${this.nextKey++}`;
   }
 }
-
-export const navigation = new Navigator();

@@ -1,8 +1,8 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import styles from './navigator_view.module.css';
-import { navigation, type RouteEntry } from './navigator';
+import type { Navigator, RouteEntry } from './navigator';
 import { RouteErrorBoundary, type RouteFailureView } from './route_error_boundary';
-import { RouteOwnerContext } from './use_controller';
+import { RouteContext, useToolkit } from './use_controller';
 
 interface RouteViewProps {
   entry: RouteEntry;
@@ -19,9 +19,9 @@ function RouteView({ entry, onTop, failure }: RouteViewProps) {
       inert={!onTop}
       aria-hidden={!onTop}
     >
-      <RouteOwnerContext.Provider value={entry.key}>
+      <RouteContext.Provider value={entry}>
         {failure ? <RouteErrorBoundary build={entry.build} failure={failure} /> : entry.build()}
-      </RouteOwnerContext.Provider>
+      </RouteContext.Provider>
     </div>
   );
 }
@@ -49,7 +49,7 @@ function refillSpareEntries(): void {
  * Keeps spare history entries above the page's own, so the browser's back button never leaves
  * the page: each press (one history step) becomes one system back request.
  */
-function useBrowserBack(): void {
+function useBrowserBack(navigation: Navigator): void {
   useEffect(() => {
     let refill: ReturnType<typeof setTimeout> | undefined;
     const onPop = (): void => {
@@ -64,7 +64,7 @@ function useBrowserBack(): void {
       clearTimeout(refill);
       window.removeEventListener('popstate', onPop);
     };
-  }, []);
+  }, [navigation]);
 }
 
 /**
@@ -73,8 +73,9 @@ function useBrowserBack(): void {
  * without it the error goes up to React as usual.
  */
 export function NavigatorView({ failure }: { failure?: RouteFailureView }) {
+  const { navigation } = useToolkit();
   const entries = useSyncExternalStore(navigation.subscribe, navigation.entries);
-  useBrowserBack();
+  useBrowserBack(navigation);
   return (
     <>
       {entries.map((entry, i) => (

@@ -1,9 +1,10 @@
 import { useSyncExternalStore } from 'react';
-import { dialogs, DIALOG_TITLE } from './dialogs';
+import { DIALOG_TITLE } from './dialogs';
 import styles from './overlay_view.module.css';
-import { snackbar } from './snackbar';
+import { useToolkit } from './use_controller';
 
 function DialogView() {
+  const { dialogs } = useToolkit();
   const dialog = useSyncExternalStore(dialogs.subscribe, dialogs.current);
   if (!dialog) return null;
   return (
@@ -39,6 +40,7 @@ function DialogView() {
 }
 
 function SnackbarView() {
+  const { snackbar } = useToolkit();
   const shown = useSyncExternalStore(snackbar.subscribe, snackbar.current);
   if (!shown) return null;
   return (

@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Controller } from './controller';
-import { registry } from './registry';
+import { Registry } from './registry';
 
 class Counter extends Controller {
   starts = 0;
@@ -17,15 +17,19 @@ class Service {
   constructor(readonly name: string) {}
 }
 
-afterEach(() => registry.reset());
+let registry: Registry;
+
+beforeEach(() => {
+  registry = new Registry();
+});
 
 describe('registry', () => {
   it('keeps the first instance and builds nothing for a second registration', () => {
-    const first = registry.put(Counter, new Counter());
+    const first = registry.put(Counter, new Counter(undefined));
     let built = false;
     const second = registry.putIfAbsent(Counter, () => {
       built = true;
-      return new Counter();
+      return new Counter(undefined);
     });
     expect(second).toBe(first);
     expect(built).toBe(false);
@@ -49,7 +53,7 @@ describe('registry', () => {
   });
 
   it('closes a controller once when it is removed, and forgets it', () => {
-    const counter = registry.put(Counter, new Counter(), 'route-1');
+    const counter = registry.put(Counter, new Counter(undefined), 'route-1');
     registry.releaseOwner('route-1');
     registry.releaseOwner('route-1');
     expect(counter.closes).toBe(1);
@@ -59,7 +63,7 @@ describe('registry', () => {
 
   it('leaves what other owners registered', () => {
     registry.put(Service, new Service('kept'));
-    registry.put(Counter, new Counter(), 'route-2');
+    registry.put(Counter, new Counter(undefined), 'route-2');
     registry.releaseOwner('route-2');
     expect(registry.isRegistered(Service)).toBe(true);
   });

@@ -13,7 +13,11 @@ interface Entry {
   owner: Owner;
 }
 
-class Registry {
+/**
+ * The controllers of the running app by type: a screen registers its controller for the life of
+ * its route, and a widget of that screen finds the one it binds to.
+ */
+export class Registry {
   private readonly entries = new Map<Key<unknown>, Entry>();
   private readonly pending = new Map<Key<unknown>, Promise<unknown>>();
 
@@ -68,12 +72,4 @@ class Registry {
     const owned = [...this.entries].filter(([, entry]) => entry.owner === owner);
     for (const [key] of owned.reverse()) this.delete(key);
   }
-
-  /** Removes everything; for tests. */
-  reset(): void {
-    for (const key of [...this.entries.keys()].reverse()) this.delete(key);
-    this.pending.clear();
-  }
 }
-
-export const registry = new Registry();

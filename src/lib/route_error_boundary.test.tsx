@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lazyPage } from './lazy_page';
-import { navigation } from './navigator';
+import type { Navigator } from './navigator';
 import { NavigatorView } from './navigator_view';
 import type { RouteFailureView } from './route_error_boundary';
+import { makeToolkit, ToolkitContext, type Toolkit } from './use_controller';
 
 const failure: RouteFailureView = (retry) => (
   <button type="button" onClick={retry}>
@@ -33,20 +34,28 @@ const arriving = () => <p>arriving</p>;
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
+let toolkit: Toolkit;
+let navigation: Navigator;
+
 beforeEach(() => {
+  toolkit = makeToolkit();
+  navigation = toolkit.navigation;
   brokenRenders = 0;
   // React reports every error it caught; these are the ones the tests cause.
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 afterEach(() => {
-  act(() => navigation.reset());
   vi.restoreAllMocks();
 });
 
 function start(routes: { name: string; page: () => React.ReactNode }[]): void {
   navigation.configure([{ name: '/', page: () => <p>home</p> }, ...routes], () => {});
-  render(<NavigatorView failure={failure} />);
+  render(
+    <ToolkitContext.Provider value={toolkit}>
+      <NavigatorView failure={failure} />
+    </ToolkitContext.Provider>,
+  );
   act(() => navigation.offAllNamed('/'));
 }
 

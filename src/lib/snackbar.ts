@@ -17,7 +17,7 @@ export interface ShownSnackbar extends Required<SnackbarRequest> {
 const DEFAULT_DURATION_MS = 3000;
 
 /** One bar at a time, the others wait their turn, as a phone's snack bars do. */
-class Snackbars {
+export class Snackbars {
   private readonly queue: ShownSnackbar[] = [];
   private timer: ReturnType<typeof setTimeout> | undefined;
   private nextId = 1;
@@ -59,5 +59,3 @@ class Snackbars {
     this.changes.emit();
   }
 }
-
-export const snackbar = new Snackbars();

@@ -1,13 +1,16 @@
 import { useContext, useEffect, useRef } from 'react';
-import { navigation } from './navigator';
-import { RouteOwnerContext } from './use_controller';
+import { RouteContext, useToolkit } from './use_controller';
 
 /** While its route is on top, the system back request calls `handler` instead of popping. */
 export function useBackInterceptor(handler: () => void): void {
-  const routeKey = useContext(RouteOwnerContext);
+  const { navigation } = useToolkit();
+  const routeKey = useContext(RouteContext).key;
   const latest = useRef(handler);
   useEffect(() => {
     latest.current = handler;
   });
-  useEffect(() => navigation.interceptBack(routeKey, () => latest.current()), [routeKey]);
+  useEffect(
+    () => navigation.interceptBack(routeKey, () => latest.current()),
+    [navigation, routeKey],
+  );
 }

@@ -73,13 +73,7 @@ async function nativePlatform(): Promise<Platform> {
   };
 }
 
-/** The adapters in use; tests replace them with `installPlatform`. */
-export let platform: Platform = webPlatform();
-
-export async function choosePlatform(): Promise<void> {
-  if (Capacitor.isNativePlatform()) platform = await nativePlatform();
-}
-
-export function installPlatform(replacement: Platform): void {
-  platform = replacement;
+/** The adapters of the device the app runs on, picked once at start and handed down. */
+export function choosePlatform(): Promise<Platform> {
+  return Capacitor.isNativePlatform() ? nativePlatform() : Promise.resolve(webPlatform());
 }

@@ -4,7 +4,7 @@ import type { AppInfoPort } from './app_info';
 import type { ConnectivityPort } from './connectivity';
 import type { DevicePort } from './device';
 import type { ImagePickerPort } from './image_picker';
-import { installPlatform, type Platform } from './index';
+import type { Platform } from './index';
 import type { LinksPort } from './links';
 import type { LocationPermission, LocationPort } from './location';
 import { preferencesOver } from './preferences';
@@ -45,11 +45,6 @@ export class FakePlatform {
 
   pressHardwareBack(): void {
     this.hardwareBack.emit();
-  }
-
-  install(): this {
-    installPlatform(this.ports());
-    return this;
   }
 
   ports(): Platform {

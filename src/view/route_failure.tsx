@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { HandlingDataView } from '../core/class/handlingdataview';
 import { StatusRequest } from '../core/class/statusrequest';
 import { checkInternet } from '../core/functions/checkinternet';
-import { navigation } from '../lib/navigator';
+import { useDependencies } from '../core/services/dependencies';
 import styles from './route_failure.module.css';
 
 /**
@@ -10,16 +10,17 @@ import styles from './route_failure.module.css';
  * could not be fetched), the server view otherwise, each with its retry, and a way back.
  */
 export function RouteFailure({ retry }: { retry: () => void }) {
+  const { navigation, platform } = useDependencies();
   const [status, setStatus] = useState(StatusRequest.loading);
   useEffect(() => {
     let shown = true;
-    void checkInternet().then((online) => {
+    void checkInternet(platform.connectivity).then((online) => {
       if (shown) setStatus(online ? StatusRequest.serverfailure : StatusRequest.offlinefailure);
     });
     return () => {
       shown = false;
     };
-  }, []);
+  }, [platform]);
   return (
     <main className={styles.page}>
       <HandlingDataView statusRequest={status} onRetry={retry} />

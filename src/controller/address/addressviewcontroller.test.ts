@@ -1,10 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { StatusRequest } from '../../core/class/statusrequest';
-import { navigation } from '../../lib/navigator';
-import { registry } from '../../lib/registry';
 import {
-  resetToolkit,
-  setUpControllers,
+  testDependencies,
+  type TestSet,
   settle,
   success,
   type Answer,
@@ -14,18 +12,17 @@ import { AddressViewController } from './addressviewcontroller';
 import { mapsSearchLink } from './maps_link';
 
 const ADDRESS = 'address/view.php';
+let set: TestSet;
 let crud: FakeCrud;
 
 beforeEach(async () => {
-  ({ crud } = await setUpControllers());
-  navigation.toNamed('/swimdetails', { swimmingId: 4, swimNumber: '1' });
+  set = await testDependencies();
+  ({ crud } = set);
 });
-
-afterEach(resetToolkit);
 
 async function start(answer: Answer): Promise<AddressViewController> {
   crud.answer(ADDRESS, answer);
-  const controller = registry.put(AddressViewController, new AddressViewController());
+  const controller = set.make(AddressViewController, { swimmingId: 4, swimNumber: '1' });
   await settle();
   return controller;
 }

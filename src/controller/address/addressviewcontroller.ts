@@ -1,10 +1,7 @@
-import { Crud } from '../../core/class/crud';
 import { StatusRequest } from '../../core/class/statusrequest';
 import { AddressData } from '../../data/datasource/remote/address';
 import { Addressmodel } from '../../data/model/addressmodel';
 import { readAnswer, readRecords, section } from '../../data/model/read_records';
-import { navigation } from '../../lib/navigator';
-import { registry } from '../../lib/registry';
 import { isSuccessAnswer } from '../answer_outcome';
 import { integerArgument } from '../route_arguments';
 import { SwimDetailsControllerImp } from '../swimdetailscontroller';
@@ -32,7 +29,7 @@ function positionOf(address: Addressmodel): MapPosition | undefined {
 
 /** Where the pool on the details page lies, for its map card. */
 export class AddressViewController extends SwimDetailsControllerImp {
-  addressData = new AddressData(registry.find(Crud));
+  addressData = new AddressData(this.deps.crud);
   addressList: Addressmodel[] = [];
   private mapStatus = StatusRequest.none;
   markers: MapMarker[] = [];
@@ -57,7 +54,7 @@ export class AddressViewController extends SwimDetailsControllerImp {
 
   // Not the details start-up: this controller loads the address and nothing else.
   override onInit(): void {
-    this.swimmingId = integerArgument(navigation.arguments, 'swimmingId');
+    this.swimmingId = integerArgument(this.args, 'swimmingId');
     void this.initialData();
   }
 

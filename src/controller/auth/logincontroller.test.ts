@@ -1,10 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { StatusRequest } from '../../core/class/statusrequest';
-import { dialogs } from '../../lib/dialogs';
-import { navigation } from '../../lib/navigator';
-import { registry } from '../../lib/registry';
 import type { FakePlatform } from '../../platform/testing';
-import { resetToolkit, setUpControllers, settle, type Answer, type FakeCrud } from '../testing';
+import { testDependencies, type TestSet, settle, type Answer, type FakeCrud } from '../testing';
 import { LoginControllerImp } from './logincontroller';
 
 const PASSWORD = ' Secret 99 ';
@@ -18,19 +15,19 @@ const user15 = {
   users_approve: 1,
 };
 
+let set: TestSet;
 let crud: FakeCrud;
 let device: FakePlatform;
 
 beforeEach(async () => {
-  ({ crud, device } = await setUpControllers());
-  navigation.offAllNamed('/login');
+  set = await testDependencies();
+  ({ crud, device } = set);
+  set.deps.navigation.offAllNamed('/login');
 });
-
-afterEach(resetToolkit);
 
 async function signIn(answer: Answer, email = 'ahmad@pool.sy'): Promise<LoginControllerImp> {
   crud.answer('auth/login.php', answer);
-  const controller = registry.put(LoginControllerImp, new LoginControllerImp());
+  const controller = set.make(LoginControllerImp);
   controller.email.text = email;
   controller.password.text = PASSWORD;
   const signingIn = controller.login();
@@ -40,7 +37,7 @@ async function signIn(answer: Answer, email = 'ahmad@pool.sy'): Promise<LoginCon
   return controller;
 }
 
-const routes = () => navigation.entries().map((entry) => entry.name);
+const routes = () => set.deps.navigation.entries().map((entry) => entry.name);
 
 describe('LoginControllerImp.login', () => {
   it('sends the texts as typed, untrimmed', async () => {
@@ -81,8 +78,9 @@ describe('LoginControllerImp.login', () => {
     { name: 'alone', below: [] as string[] },
     { name: 'over the main screen, opened from the settings', below: ['/homepage'] },
   ])('leaves one main screen after a sign-in opened $name', async ({ below }) => {
-    navigation.reset();
-    for (const route of [...below, '/login']) navigation.toNamed(route);
+    set = await testDependencies();
+    ({ crud, device } = set);
+    for (const route of [...below, '/login']) set.deps.navigation.toNamed(route);
     await signIn({ status: 'success', data: user15 });
     expect(routes()).toEqual(['/homepage']);
   });
@@ -90,7 +88,7 @@ describe('LoginControllerImp.login', () => {
   it('sends an unconfirmed account to the code screen with the typed address, storing nothing', async () => {
     const controller = await signIn({ status: 'success', data: { ...user15, users_approve: 0 } });
     expect(routes()).toEqual(['/login', '/verfiycodesignup']);
-    expect(navigation.arguments).toEqual({ email: 'ahmad@pool.sy' });
+    expect(set.opened().args).toEqual({ email: 'ahmad@pool.sy' });
     expect(device.stored.size).toBe(0);
     expect(device.topics).toEqual([]);
     expect(controller.statusRequest).toBe(StatusRequest.success);
@@ -121,7 +119,7 @@ describe('LoginControllerImp.login', () => {
   ])('$name: stays on the sign-in screen, storing nothing', async ({ answer, status, dialog }) => {
     const controller = await signIn(answer);
     expect(controller.statusRequest).toBe(status);
-    expect(dialogs.current()?.content).toBe(dialog);
+    expect(set.deps.dialogs.current()?.content).toBe(dialog);
     expect(routes()).toEqual(['/login']);
     expect(device.stored.size).toBe(0);
     expect(device.topics).toEqual([]);
@@ -143,7 +141,7 @@ describe('LoginControllerImp.login', () => {
 
 describe('LoginControllerImp navigation and password', () => {
   it('toggles the hidden password and opens the other account screens', () => {
-    const controller = registry.put(LoginControllerImp, new LoginControllerImp());
+    const controller = set.make(LoginControllerImp);
     expect(controller.isPasswordHidden).toBe(true);
     controller.showPassword();
     expect(controller.isPasswordHidden).toBe(false);
@@ -152,7 +150,7 @@ describe('LoginControllerImp navigation and password', () => {
 
     controller.goToForgetPassword();
     expect(routes()).toEqual(['/login', '/forgetpassword']);
-    navigation.back();
+    set.deps.navigation.back();
     controller.goToSignUp();
     expect(routes()).toEqual(['/signup']);
   });

@@ -1,17 +1,15 @@
-import { Crud, type JsonObject } from '../../core/class/crud';
+import type { PushPort } from '../../platform/push';
+import type { Dependencies } from '../../core/services/dependencies';
+import { type JsonObject } from '../../core/class/crud';
 import { StatusRequest } from '../../core/class/statusrequest';
-import { MyServices } from '../../core/services/services';
 import { LoginData } from '../../data/datasource/remote/auth/login';
 import { isJsonObject } from '../../data/model/read';
 import { Controller } from '../../lib/controller';
 import { FormKey } from '../../lib/form_key';
-import { navigation } from '../../lib/navigator';
-import { registry } from '../../lib/registry';
 import { TextEditingController } from '../../lib/text_controller';
-import { platform } from '../../platform';
 import { answerForm } from '../form_answer';
 
-export abstract class LoginController extends Controller {
+export abstract class LoginController extends Controller<Dependencies> {
   abstract login(): Promise<void>;
   abstract showPassword(): void;
   abstract goToSignUp(): void;
@@ -28,16 +26,16 @@ function idOf(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
-function subscribe(topic: string): void {
-  platform.push.subscribe(topic).catch(() => console.warn('push topic subscription failed'));
+function subscribe(push: PushPort, topic: string): void {
+  push.subscribe(topic).catch(() => console.warn('push topic subscription failed'));
 }
 
 export class LoginControllerImp extends LoginController {
-  loginData = new LoginData(registry.find(Crud));
+  loginData = new LoginData(this.deps.crud);
   formState = new FormKey();
   email!: TextEditingController;
   password!: TextEditingController;
-  myServices = registry.find(MyServices);
+  myServices = this.deps.myServices;
   isPasswordHidden = true;
   statusRequest = StatusRequest.none;
 
@@ -52,8 +50,12 @@ export class LoginControllerImp extends LoginController {
     this.statusRequest = StatusRequest.loading;
     this.update();
     const response = await this.loginData.postdata(this.email.text, this.password.text);
-    this.statusRequest = answerForm(response, 'login', WRONG_CREDENTIALS, (answer) =>
-      this.accepted(answer),
+    this.statusRequest = answerForm(
+      this.deps.dialogs,
+      response,
+      'login',
+      WRONG_CREDENTIALS,
+      (answer) => this.accepted(answer),
     );
     this.update();
   }
@@ -64,17 +66,17 @@ export class LoginControllerImp extends LoginController {
   }
 
   goToSignUp(): void {
-    navigation.offNamed('/signup');
+    this.deps.navigation.offNamed('/signup');
   }
 
   goToForgetPassword(): void {
-    navigation.toNamed('/forgetpassword');
+    this.deps.navigation.toNamed('/forgetpassword');
   }
 
   private accepted(answer: JsonObject): StatusRequest | void {
     const user = isJsonObject(answer.data) ? answer.data : {};
     if (user.users_approve !== 1) {
-      navigation.toNamed('/verfiycodesignup', { email: this.email.text });
+      this.deps.navigation.toNamed('/verfiycodesignup', { email: this.email.text });
       return;
     }
     const id = idOf(user.users_id);
@@ -99,9 +101,9 @@ export class LoginControllerImp extends LoginController {
     void store.setString('phone', textOf(user.users_phone));
     void store.setString('profile_image_name', textOf(user.users_image));
     if (typeof token === 'string' && token !== '') void store.setString('token', token);
-    subscribe('users');
-    subscribe(`users${userId}`);
+    subscribe(this.deps.platform.push, 'users');
+    subscribe(this.deps.platform.push, `users${userId}`);
     void store.setString('step', '2');
-    navigation.offAllNamed('/homepage');
+    this.deps.navigation.offAllNamed('/homepage');
   }
 }

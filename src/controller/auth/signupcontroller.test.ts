@@ -1,12 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { StatusRequest } from '../../core/class/statusrequest';
-import { navigation } from '../../lib/navigator';
-import { registry } from '../../lib/registry';
 import type { FakePlatform } from '../../platform/testing';
 import {
   deferred,
-  resetToolkit,
-  setUpControllers,
+  testDependencies,
+  type TestSet,
   settle,
   type Answer,
   type FakeCrud,
@@ -15,22 +13,22 @@ import { SignUpControllerImp } from './signupcontroller';
 import { SuccessSignUpControllerImp } from './successsignupcontroller';
 import { VerifyCodeSignUpControllerImp } from './verifycodesignupcontroller';
 
+let set: TestSet;
 let crud: FakeCrud;
 let device: FakePlatform;
 
 beforeEach(async () => {
-  ({ crud, device } = await setUpControllers());
+  set = await testDependencies();
+  ({ crud, device } = set);
 });
 
-afterEach(resetToolkit);
-
-const routes = () => navigation.entries().map((entry) => entry.name);
+const routes = () => set.deps.navigation.entries().map((entry) => entry.name);
 
 describe('SignUpControllerImp.signUp', () => {
   it('posts the four texts and replaces the form with the code screen for the address', async () => {
-    navigation.offAllNamed('/signup');
+    set.deps.navigation.offAllNamed('/signup');
     crud.answer('auth/signup.php', { status: 'success' });
-    const controller = registry.put(SignUpControllerImp, new SignUpControllerImp());
+    const controller = set.make(SignUpControllerImp);
     controller.username.text = 'سارة';
     controller.email.text = 'sara@pool.sy';
     controller.phone.text = '0933123456';
@@ -48,16 +46,16 @@ describe('SignUpControllerImp.signUp', () => {
       },
     ]);
     expect(routes()).toEqual(['/verfiycodesignup']);
-    expect(navigation.arguments).toEqual({ email: 'sara@pool.sy' });
+    expect(set.opened().args).toEqual({ email: 'sara@pool.sy' });
     expect(device.stored.size).toBe(0);
   });
 });
 
 describe('VerifyCodeSignUpControllerImp', () => {
   function openCodeScreen(args: Record<string, unknown> = { email: 'sara@pool.sy' }) {
-    navigation.offAllNamed('/login');
-    navigation.toNamed('/verfiycodesignup', args);
-    return registry.put(VerifyCodeSignUpControllerImp, new VerifyCodeSignUpControllerImp());
+    set.deps.navigation.offAllNamed('/login');
+    set.deps.navigation.toNamed('/verfiycodesignup', args);
+    return set.make(VerifyCodeSignUpControllerImp, args);
   }
 
   it('checks the code for the address and replaces itself with the confirmation', async () => {
@@ -69,7 +67,7 @@ describe('VerifyCodeSignUpControllerImp', () => {
     ]);
     expect(routes()).toEqual(['/login', '/successsignup']);
 
-    registry.put(SuccessSignUpControllerImp, new SuccessSignUpControllerImp()).goToPageLogin();
+    set.make(SuccessSignUpControllerImp).goToPageLogin();
     expect(routes()).toEqual(['/login']);
   });
 

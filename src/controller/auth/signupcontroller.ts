@@ -1,20 +1,18 @@
-import { Crud } from '../../core/class/crud';
+import type { Dependencies } from '../../core/services/dependencies';
 import { StatusRequest } from '../../core/class/statusrequest';
 import { SignupData } from '../../data/datasource/remote/auth/signup';
 import { Controller } from '../../lib/controller';
 import { FormKey } from '../../lib/form_key';
-import { navigation } from '../../lib/navigator';
-import { registry } from '../../lib/registry';
 import { TextEditingController } from '../../lib/text_controller';
 import { answerForm } from '../form_answer';
 
-export abstract class SignUpController extends Controller {
+export abstract class SignUpController extends Controller<Dependencies> {
   abstract signUp(): Promise<void>;
 }
 
 export class SignUpControllerImp extends SignUpController {
   formState = new FormKey();
-  signupData = new SignupData(registry.find(Crud));
+  signupData = new SignupData(this.deps.crud);
   username!: TextEditingController;
   email!: TextEditingController;
   phone!: TextEditingController;
@@ -39,13 +37,17 @@ export class SignUpControllerImp extends SignUpController {
       this.email.text,
       this.phone.text,
     );
-    this.statusRequest = answerForm(response, 'signup', 'الايميل موجود مسبقا', () =>
-      navigation.offNamed('/verfiycodesignup', { email: this.email.text }),
+    this.statusRequest = answerForm(
+      this.deps.dialogs,
+      response,
+      'signup',
+      'الايميل موجود مسبقا',
+      () => this.deps.navigation.offNamed('/verfiycodesignup', { email: this.email.text }),
     );
     this.update();
   }
 
   goToSignIn(): void {
-    navigation.offNamed('/login');
+    this.deps.navigation.offNamed('/login');
   }
 }

@@ -1,24 +1,22 @@
-import { Crud } from '../../core/class/crud';
+import type { Dependencies } from '../../core/services/dependencies';
 import { StatusRequest } from '../../core/class/statusrequest';
 import { VerfiyCodeSignUpData } from '../../data/datasource/remote/auth/verfiycodesignup';
 import { Controller } from '../../lib/controller';
-import { navigation } from '../../lib/navigator';
-import { registry } from '../../lib/registry';
 import { answerForm } from '../form_answer';
 import { emailArgument } from '../email_argument';
 
-export abstract class VerifyCodeSignUpController extends Controller {
+export abstract class VerifyCodeSignUpController extends Controller<Dependencies> {
   abstract goToSuccessSignUp(verificationCode: string): Promise<void>;
   abstract reSend(): void;
 }
 
 export class VerifyCodeSignUpControllerImp extends VerifyCodeSignUpController {
-  verfiyCodeSignUpData = new VerfiyCodeSignUpData(registry.find(Crud));
+  verfiyCodeSignUpData = new VerfiyCodeSignUpData(this.deps.crud);
   email: string | undefined;
   statusRequest = StatusRequest.none;
 
   override onInit(): void {
-    this.email = emailArgument();
+    this.email = emailArgument(this.args);
     super.onInit();
   }
 
@@ -27,8 +25,12 @@ export class VerifyCodeSignUpControllerImp extends VerifyCodeSignUpController {
     this.statusRequest = StatusRequest.loading;
     this.update();
     const response = await this.verfiyCodeSignUpData.postdata(this.email, verificationCode);
-    this.statusRequest = answerForm(response, 'signup code check', 'رمز التأكيد خطأ', () =>
-      navigation.offNamed('/successsignup'),
+    this.statusRequest = answerForm(
+      this.deps.dialogs,
+      response,
+      'signup code check',
+      'رمز التأكيد خطأ',
+      () => this.deps.navigation.offNamed('/successsignup'),
     );
     this.update();
   }

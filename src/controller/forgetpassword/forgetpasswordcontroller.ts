@@ -1,19 +1,17 @@
-import { Crud } from '../../core/class/crud';
+import type { Dependencies } from '../../core/services/dependencies';
 import { StatusRequest } from '../../core/class/statusrequest';
 import { CheckEmailData } from '../../data/datasource/remote/forgetpassword/checkemail';
 import { Controller } from '../../lib/controller';
 import { FormKey } from '../../lib/form_key';
-import { navigation } from '../../lib/navigator';
-import { registry } from '../../lib/registry';
 import { TextEditingController } from '../../lib/text_controller';
 import { answerForm } from '../form_answer';
 
-export abstract class ForgetPasswordController extends Controller {
+export abstract class ForgetPasswordController extends Controller<Dependencies> {
   abstract checkemail(): Promise<void>;
 }
 
 export class ForgetPasswordControllerImp extends ForgetPasswordController {
-  checkEmailData = new CheckEmailData(registry.find(Crud));
+  checkEmailData = new CheckEmailData(this.deps.crud);
   formState = new FormKey();
   email!: TextEditingController;
   statusRequest = StatusRequest.none;
@@ -28,8 +26,12 @@ export class ForgetPasswordControllerImp extends ForgetPasswordController {
     this.statusRequest = StatusRequest.loading;
     this.update();
     const response = await this.checkEmailData.postdata(this.email.text);
-    this.statusRequest = answerForm(response, 'e-mail check', 'الايميل غير موجود', () =>
-      navigation.offNamed('/verfiycode', { email: this.email.text }),
+    this.statusRequest = answerForm(
+      this.deps.dialogs,
+      response,
+      'e-mail check',
+      'الايميل غير موجود',
+      () => this.deps.navigation.offNamed('/verfiycode', { email: this.email.text }),
     );
     this.update();
   }

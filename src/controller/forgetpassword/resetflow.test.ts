@@ -1,26 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { StatusRequest } from '../../core/class/statusrequest';
-import { dialogs } from '../../lib/dialogs';
-import { navigation } from '../../lib/navigator';
-import { registry } from '../../lib/registry';
 import type { FakePlatform } from '../../platform/testing';
-import { resetToolkit, setUpControllers, type FakeCrud } from '../testing';
+import { testDependencies, type TestSet, type FakeCrud } from '../testing';
 import { ForgetPasswordControllerImp } from './forgetpasswordcontroller';
 import { ResetPasswordControllerImp } from './resetpasswordcontroller';
 import { SuccessResetPasswordControllerImp } from './successresetpasswordcontroller';
 import { VerifyCodeControllerImp } from './verifycodecontroller';
 
+let set: TestSet;
 let crud: FakeCrud;
 let device: FakePlatform;
 
 beforeEach(async () => {
-  ({ crud, device } = await setUpControllers());
-  navigation.offAllNamed('/login');
+  set = await testDependencies();
+  ({ crud, device } = set);
+  set.deps.navigation.offAllNamed('/login');
 });
 
-afterEach(resetToolkit);
-
-const routes = () => navigation.entries().map((entry) => entry.name);
+const routes = () => set.deps.navigation.entries().map((entry) => entry.name);
 
 describe('password reset', () => {
   it('goes check, code, new password, confirmation, each replacing the one before', async () => {
@@ -29,26 +26,24 @@ describe('password reset', () => {
       .answer('forgetpassword/verifycode.php', { status: 'success' })
       .answer('forgetpassword/resetpassword.php', { status: 'success' });
 
-    navigation.toNamed('/forgetpassword');
-    const check = registry.put(ForgetPasswordControllerImp, new ForgetPasswordControllerImp());
+    set.deps.navigation.toNamed('/forgetpassword');
+    const check = set.make(ForgetPasswordControllerImp);
     check.email.text = 'ali@pool.sy';
     await check.checkemail();
     expect(routes()).toEqual(['/login', '/verfiycode']);
 
-    const code = registry.put(VerifyCodeControllerImp, new VerifyCodeControllerImp());
+    const code = set.make(VerifyCodeControllerImp, set.opened().args);
     await code.goToResetPassword('77777');
     expect(routes()).toEqual(['/login', '/resetpassword']);
-    expect(navigation.arguments).toEqual({ email: 'ali@pool.sy' });
+    expect(set.opened().args).toEqual({ email: 'ali@pool.sy' });
 
-    const reset = registry.put(ResetPasswordControllerImp, new ResetPasswordControllerImp());
+    const reset = set.make(ResetPasswordControllerImp, set.opened().args);
     reset.password.text = 'new pass';
     reset.repassword.text = 'new pass';
     await reset.goToSuccessResetPassword();
     expect(routes()).toEqual(['/login', '/successresetpassword']);
 
-    registry
-      .put(SuccessResetPasswordControllerImp, new SuccessResetPasswordControllerImp())
-      .goToPageLogin();
+    set.make(SuccessResetPasswordControllerImp).goToPageLogin();
     expect(routes()).toEqual(['/login']);
 
     expect(crud.sent).toEqual([
@@ -66,23 +61,23 @@ describe('password reset', () => {
   });
 
   it('a failed code check shows nothing and stays', async () => {
-    navigation.offNamed('/verfiycode', { email: 'ali@pool.sy' });
+    set.deps.navigation.offNamed('/verfiycode', { email: 'ali@pool.sy' });
     crud.answer('forgetpassword/verifycode.php', StatusRequest.serverfailure);
-    const code = registry.put(VerifyCodeControllerImp, new VerifyCodeControllerImp());
+    const code = set.make(VerifyCodeControllerImp, set.opened().args);
     expect(code.statusRequest).toBeUndefined();
     await code.goToResetPassword('77777');
     expect(code.statusRequest).toBe(StatusRequest.serverfailure);
-    expect(dialogs.isOpen).toBe(false);
+    expect(set.deps.dialogs.isOpen).toBe(false);
     expect(routes()).toEqual(['/verfiycode']);
   });
 
   it('passwords that differ get the mismatch dialog and nothing is sent', async () => {
-    navigation.offNamed('/resetpassword', { email: 'ali@pool.sy' });
-    const reset = registry.put(ResetPasswordControllerImp, new ResetPasswordControllerImp());
+    set.deps.navigation.offNamed('/resetpassword', { email: 'ali@pool.sy' });
+    const reset = set.make(ResetPasswordControllerImp, set.opened().args);
     reset.password.text = 'a';
     reset.repassword.text = 'b';
     await reset.goToSuccessResetPassword();
-    expect(dialogs.current()?.content).toBe('كلمة المرور غير متطابقة في الحقلين');
+    expect(set.deps.dialogs.current()?.content).toBe('كلمة المرور غير متطابقة في الحقلين');
     expect(reset.statusRequest).toBe(StatusRequest.none);
     expect(crud.sent).toEqual([]);
   });

@@ -1,29 +1,26 @@
-import { Crud } from '../../core/class/crud';
+import type { Dependencies } from '../../core/services/dependencies';
 import { StatusRequest } from '../../core/class/statusrequest';
 import { ResetPasswordData } from '../../data/datasource/remote/forgetpassword/resetpassword';
 import { Controller } from '../../lib/controller';
-import { dialogs } from '../../lib/dialogs';
 import { FormKey } from '../../lib/form_key';
-import { navigation } from '../../lib/navigator';
-import { registry } from '../../lib/registry';
 import { TextEditingController } from '../../lib/text_controller';
 import { answerForm } from '../form_answer';
 import { emailArgument } from '../email_argument';
 
-export abstract class ResetPasswordController extends Controller {
+export abstract class ResetPasswordController extends Controller<Dependencies> {
   abstract goToSuccessResetPassword(): Promise<void>;
 }
 
 export class ResetPasswordControllerImp extends ResetPasswordController {
   formState = new FormKey();
-  resetPasswordData = new ResetPasswordData(registry.find(Crud));
+  resetPasswordData = new ResetPasswordData(this.deps.crud);
   email: string | undefined;
   password!: TextEditingController;
   repassword!: TextEditingController;
   statusRequest = StatusRequest.none;
 
   override onInit(): void {
-    this.email = emailArgument();
+    this.email = emailArgument(this.args);
     this.password = new TextEditingController();
     this.repassword = new TextEditingController();
     super.onInit();
@@ -31,7 +28,7 @@ export class ResetPasswordControllerImp extends ResetPasswordController {
 
   async goToSuccessResetPassword(): Promise<void> {
     if (this.password.text !== this.repassword.text) {
-      dialogs.show({ content: 'كلمة المرور غير متطابقة في الحقلين' });
+      this.deps.dialogs.show({ content: 'كلمة المرور غير متطابقة في الحقلين' });
       return;
     }
     if (!this.formState.validate()) {
@@ -41,8 +38,12 @@ export class ResetPasswordControllerImp extends ResetPasswordController {
     this.statusRequest = StatusRequest.loading;
     this.update();
     const response = await this.resetPasswordData.postdata(this.email ?? '', this.password.text);
-    this.statusRequest = answerForm(response, 'password reset', 'حاول مجددا', () =>
-      navigation.offNamed('/successresetpassword'),
+    this.statusRequest = answerForm(
+      this.deps.dialogs,
+      response,
+      'password reset',
+      'حاول مجددا',
+      () => this.deps.navigation.offNamed('/successresetpassword'),
     );
     this.update();
   }

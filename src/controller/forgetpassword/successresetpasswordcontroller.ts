@@ -1,12 +1,12 @@
+import type { Dependencies } from '../../core/services/dependencies';
 import { Controller } from '../../lib/controller';
-import { navigation } from '../../lib/navigator';
 
-export abstract class SuccessResetPasswordController extends Controller {
+export abstract class SuccessResetPasswordController extends Controller<Dependencies> {
   abstract goToPageLogin(): void;
 }
 
 export class SuccessResetPasswordControllerImp extends SuccessResetPasswordController {
   goToPageLogin(): void {
-    navigation.offAllNamed('/login');
+    this.deps.navigation.offAllNamed('/login');
   }
 }

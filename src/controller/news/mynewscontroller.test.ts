@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { StatusRequest } from '../../core/class/statusrequest';
 import type { MyServices } from '../../core/services/services';
-import { registry } from '../../lib/registry';
 import {
-  resetToolkit,
-  setUpControllers,
+  testDependencies,
+  type TestSet,
   settle,
   success,
   type Answer,
@@ -12,18 +11,18 @@ import {
 } from '../testing';
 import { MyNewsControllerImp } from './mynewscontroller';
 
+let set: TestSet;
 let crud: FakeCrud;
 let services: MyServices;
 
 beforeEach(async () => {
-  ({ crud, services } = await setUpControllers());
+  set = await testDependencies();
+  ({ crud, services } = set);
 });
-
-afterEach(resetToolkit);
 
 async function startMyNews(reply: Answer): Promise<MyNewsControllerImp> {
   crud.answer('news/mynews.php', reply);
-  const myNews = registry.put(MyNewsControllerImp, new MyNewsControllerImp());
+  const myNews = set.make(MyNewsControllerImp);
   await settle();
   return myNews;
 }

@@ -1,12 +1,11 @@
-import { Crud, type CrudResult } from '../../core/class/crud';
+import type { Dependencies } from '../../core/services/dependencies';
+import { type CrudResult } from '../../core/class/crud';
 import { StatusRequest, statusText } from '../../core/class/statusrequest';
-import { MyServices } from '../../core/services/services';
 import { MyNewsData } from '../../data/datasource/remote/mynews';
 import { MyNewsModel } from '../../data/model/mynewsmodel';
 import { isJsonObject } from '../../data/model/read';
 import { readRecords, section } from '../../data/model/read_records';
 import { Controller } from '../../lib/controller';
-import { registry } from '../../lib/registry';
 import { judgeAnswer } from '../answer_outcome';
 
 function sectionSucceeded(response: CrudResult): boolean {
@@ -14,13 +13,13 @@ function sectionSucceeded(response: CrudResult): boolean {
   return isJsonObject(news) && news['status'] === 'success';
 }
 
-export abstract class MyNewsController extends Controller {
+export abstract class MyNewsController extends Controller<Dependencies> {
   abstract getData(): Promise<void>;
 }
 
 export class MyNewsControllerImp extends MyNewsController {
-  myServices = registry.find(MyServices);
-  myNewsData = new MyNewsData(registry.find(Crud));
+  myServices = this.deps.myServices;
+  myNewsData = new MyNewsData(this.deps.crud);
   statusRequest = StatusRequest.none;
   myNewsList: MyNewsModel[] = [];
 

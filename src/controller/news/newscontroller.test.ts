@@ -1,13 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../config/settings';
 import { StatusRequest } from '../../core/class/statusrequest';
-import { navigation } from '../../lib/navigator';
-import { registry } from '../../lib/registry';
-import { snackbar } from '../../lib/snackbar';
 import type { FakePlatform } from '../../platform/testing';
 import {
-  resetToolkit,
-  setUpControllers,
+  testDependencies,
+  type TestSet,
   settle,
   success,
   type Answer,
@@ -84,17 +81,18 @@ async function parts(body: unknown): Promise<Part[]> {
     });
 }
 
+let set: TestSet;
 let crud: FakeCrud;
 let device: FakePlatform;
 
 beforeEach(async () => {
-  ({ crud, device } = await setUpControllers());
+  set = await testDependencies();
+  ({ crud, device } = set);
   FakeXhr.sent = [];
   vi.stubGlobal('XMLHttpRequest', FakeXhr);
 });
 
 afterEach(() => {
-  resetToolkit();
   vi.unstubAllGlobals();
   vi.useRealTimers();
 });
@@ -104,7 +102,7 @@ const photos = (count: number) => Array.from({ length: count }, (_, i) => photo(
 
 async function startNews(answer: Answer = success([])): Promise<NewsControllerImp> {
   crud.answer('news/news.php', { status: 'success', news: answer });
-  const news = registry.put(NewsControllerImp, new NewsControllerImp());
+  const news = set.make(NewsControllerImp);
   await settle();
   return news;
 }
@@ -155,7 +153,7 @@ describe('NewsControllerImp.getData', () => {
     },
   ])('$name leaves no posts', async ({ reply, status }) => {
     crud.answer('news/news.php', reply);
-    const news = registry.put(NewsControllerImp, new NewsControllerImp());
+    const news = set.make(NewsControllerImp);
     await settle();
     expect(news.statusRequest).toBe(status);
     expect(news.newsList).toEqual([]);
@@ -176,7 +174,9 @@ describe('NewsControllerImp.pickImages', () => {
     }
     expect(news.imageFiles).toHaveLength(kept);
     expect(news.imageFiles).toEqual(device.pickedFiles.slice(0, kept));
-    expect(snackbar.current()?.message).toBe(warned ? 'لا يمكنك اختيار أكثر من 5 صور' : undefined);
+    expect(set.deps.snackbar.current()?.message).toBe(
+      warned ? 'لا يمكنك اختيار أكثر من 5 صور' : undefined,
+    );
   });
 });
 
@@ -250,7 +250,7 @@ describe('NewsControllerImp.uploadImages request', () => {
     await news.uploadImages([]);
     expect(FakeXhr.sent).toEqual([]);
     expect(news.statusRequest).toBe(StatusRequest.success);
-    expect(snackbar.current()).toMatchObject({
+    expect(set.deps.snackbar.current()).toMatchObject({
       title: 'تنبيه',
       message: 'الرجاء إضافة صور قبل محاولة رفعها',
     });
@@ -272,25 +272,28 @@ describe('NewsControllerImp.uploadImages request', () => {
 describe('NewsControllerImp.uploadImages outcome', () => {
   it('closes the form and says the post was added', async () => {
     const news = await startNews(success([{ news_name: 'A' }]));
-    navigation.toNamed('/homepage');
-    navigation.toNamed('/addnewsscreen');
+    set.deps.navigation.toNamed('/homepage');
+    set.deps.navigation.toNamed('/addnewsscreen');
     const { request, done } = await startPost(news);
     request.answer(201, '{"status":"success"}');
     await done;
-    expect(navigation.currentRoute).toBe('/homepage');
+    expect(set.deps.navigation.currentRoute).toBe('/homepage');
     expect(news.statusRequest).toBe(StatusRequest.success);
-    expect(snackbar.current()).toMatchObject({ title: 'اشعار', message: 'تم اضافة المنشور' });
+    expect(set.deps.snackbar.current()).toMatchObject({
+      title: 'اشعار',
+      message: 'تم اضافة المنشور',
+    });
     expect(news.newsList).toHaveLength(1);
   });
 
   it('closes nothing when the user already left the form', async () => {
     const news = await startNews();
-    navigation.toNamed('/homepage');
-    navigation.toNamed('/newsdetailsscreen');
+    set.deps.navigation.toNamed('/homepage');
+    set.deps.navigation.toNamed('/newsdetailsscreen');
     const { request, done } = await startPost(news);
     request.answer(200, '{"status":"success"}');
     await done;
-    expect(navigation.currentRoute).toBe('/newsdetailsscreen');
+    expect(set.deps.navigation.currentRoute).toBe('/newsdetailsscreen');
   });
 
   it.each<{ name: string; reply: (request: FakeXhr) => void; title: string; message: string }>([
@@ -326,8 +329,8 @@ describe('NewsControllerImp.uploadImages outcome', () => {
     },
   ])('$name: the failure is told, then the form and the feed are back', async (row) => {
     const news = await startNews(success([{ news_name: 'A' }]));
-    navigation.toNamed('/homepage');
-    navigation.toNamed('/addnewsscreen');
+    set.deps.navigation.toNamed('/homepage');
+    set.deps.navigation.toNamed('/addnewsscreen');
     news.name.text = 'ادلب';
     news.imageFiles = photos(2);
     const seen: StatusRequest[] = [];
@@ -335,9 +338,9 @@ describe('NewsControllerImp.uploadImages outcome', () => {
     const { request, done } = await startPost(news, news.imageFiles);
     row.reply(request);
     await done;
-    expect(snackbar.current()).toMatchObject({ title: row.title, message: row.message });
+    expect(set.deps.snackbar.current()).toMatchObject({ title: row.title, message: row.message });
     expect(seen).toEqual([StatusRequest.loading, StatusRequest.failure, StatusRequest.success]);
-    expect(navigation.currentRoute).toBe('/addnewsscreen');
+    expect(set.deps.navigation.currentRoute).toBe('/addnewsscreen');
     expect(news.name.text).toBe('ادلب');
     expect(news.imageFiles).toHaveLength(2);
     expect(news.newsList).toHaveLength(1);
@@ -346,14 +349,14 @@ describe('NewsControllerImp.uploadImages outcome', () => {
 
   it('gives up when nothing moves for the request time limit', async () => {
     vi.useFakeTimers();
-    const news = registry.put(NewsControllerImp, new NewsControllerImp());
+    const news = set.make(NewsControllerImp);
     const done = news.uploadImages(photos(1));
     await vi.advanceTimersByTimeAsync(settings.requestTimeLimitMs - 1);
     FakeXhr.sent[0]!.progress(1, 2);
     await vi.advanceTimersByTimeAsync(settings.requestTimeLimitMs - 1);
-    expect(snackbar.current()).toBeUndefined();
+    expect(set.deps.snackbar.current()).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1);
     await done;
-    expect(snackbar.current()?.message).toBe('Error uploading images: no answer in time');
+    expect(set.deps.snackbar.current()?.message).toBe('Error uploading images: no answer in time');
   });
 });

@@ -1,21 +1,15 @@
-import { Crud } from '../../core/class/crud';
 import { StatusRequest } from '../../core/class/statusrequest';
-import { MyServices } from '../../core/services/services';
 import { AddNewsData } from '../../data/datasource/remote/addnews';
 import { NewsData } from '../../data/datasource/remote/news';
 import { localTimestamp } from '../../data/local_timestamp';
 import { NewsModel } from '../../data/model/newsmodel';
 import { readRecords, section } from '../../data/model/read_records';
 import { FormKey } from '../../lib/form_key';
-import { navigation } from '../../lib/navigator';
 import { Observable } from '../../lib/observable';
-import { registry } from '../../lib/registry';
-import { snackbar } from '../../lib/snackbar';
 import { TextEditingController } from '../../lib/text_controller';
-import { platform } from '../../platform';
 import { SearchMixController } from '../searchmixcontroller';
 import { showReading } from '../show_reading';
-import { goToPageSwimDetails } from '../swim_details_route';
+import { swimDetailsOpener } from '../swim_details_route';
 
 const MAX_NEWS_PHOTOS = 5;
 export const ADD_PHOTOS_FIRST = 'الرجاء إضافة صور قبل محاولة رفعها';
@@ -30,8 +24,8 @@ export abstract class NewsController extends SearchMixController {
 /** The news feed and the posting form, which share one request state. */
 export class NewsControllerImp extends NewsController {
   formState = new FormKey();
-  myServices = registry.find(MyServices);
-  newsData = new NewsData(registry.find(Crud));
+  myServices = this.deps.myServices;
+  newsData = new NewsData(this.deps.crud);
   statusRequest = StatusRequest.none;
   name!: TextEditingController;
   content!: TextEditingController;
@@ -40,7 +34,7 @@ export class NewsControllerImp extends NewsController {
   addNewsData = new AddNewsData();
   /** The running post's share sent (0 to 1, absent while unknown); undefined with no post running. */
   uploadProgress = new Observable<{ sent?: number } | undefined>(undefined);
-  readonly goToPageSwimDetails = goToPageSwimDetails;
+  readonly goToPageSwimDetails = swimDetailsOpener(this.deps);
 
   override onInit(): void {
     this.search = new TextEditingController();
@@ -63,10 +57,10 @@ export class NewsControllerImp extends NewsController {
   /** Every pick replaces the photos before it; cancelling leaves none. */
   async pickImages(): Promise<void> {
     this.imageFiles = [];
-    const picked = await platform.imagePicker.pickMany();
+    const picked = await this.deps.platform.imagePicker.pickMany();
     if (picked.length <= MAX_NEWS_PHOTOS) this.imageFiles.push(...picked);
     else {
-      snackbar.show({
+      this.deps.snackbar.show({
         title: 'تنبيه',
         message: `لا يمكنك اختيار أكثر من ${MAX_NEWS_PHOTOS} صور`,
         variant: 'bottom',
@@ -77,7 +71,7 @@ export class NewsControllerImp extends NewsController {
 
   async uploadImages(files: File[]): Promise<void> {
     if (files.length === 0) {
-      snackbar.show({ title: 'تنبيه', message: ADD_PHOTOS_FIRST });
+      this.deps.snackbar.show({ title: 'تنبيه', message: ADD_PHOTOS_FIRST });
       return;
     }
     const before = this.statusRequest;
@@ -115,8 +109,8 @@ export class NewsControllerImp extends NewsController {
     this.statusRequest = StatusRequest.success;
     this.update();
     // The user may have left the form while the photos went up; then there is nothing to close.
-    if (navigation.currentRoute === ADD_NEWS_ROUTE) navigation.back();
-    snackbar.show({ title: 'اشعار', message: 'تم اضافة المنشور' });
+    if (this.deps.navigation.currentRoute === ADD_NEWS_ROUTE) this.deps.navigation.back();
+    this.deps.snackbar.show({ title: 'اشعار', message: 'تم اضافة المنشور' });
   }
 
   /**
@@ -126,7 +120,7 @@ export class NewsControllerImp extends NewsController {
   private notPosted(before: StatusRequest, title: string, message: string): void {
     this.statusRequest = StatusRequest.failure;
     this.update();
-    snackbar.show({ title, message });
+    this.deps.snackbar.show({ title, message });
     this.statusRequest = before;
     this.update();
   }

@@ -1,7 +1,6 @@
 import { StatusRequest } from '../../core/class/statusrequest';
 import { NewsImages } from '../../data/model/newsimages';
 import { NewsModel } from '../../data/model/newsmodel';
-import { navigation } from '../../lib/navigator';
 import { SearchMixController } from '../searchmixcontroller';
 
 /** One post, as the feed card handed it over in the navigation arguments. */
@@ -11,7 +10,7 @@ export class NewsDetaislControllerImp extends SearchMixController {
   newsImages: NewsImages[] = [];
 
   override onInit(): void {
-    const { newsModel, newsImages } = navigation.arguments;
+    const { newsModel, newsImages } = this.args;
     if (newsModel instanceof NewsModel) this.newsModel = newsModel;
     if (Array.isArray(newsImages)) {
       this.newsImages = newsImages.filter((image) => image instanceof NewsImages);

@@ -3,12 +3,10 @@ import { settings } from '../../config/settings';
 import { Crud } from '../../core/class/crud';
 import { StatusRequest } from '../../core/class/statusrequest';
 import type { MyServices } from '../../core/services/services';
-import { navigation, SCREEN_ROUTE } from '../../lib/navigator';
-import { registry } from '../../lib/registry';
-import { snackbar } from '../../lib/snackbar';
-import { installPlatform } from '../../platform';
+import type { Dependencies } from '../../core/services/dependencies';
+import { SCREEN_ROUTE } from '../../lib/navigator';
 import type { FakePlatform } from '../../platform/testing';
-import { deferred, resetToolkit, settle, setUpControllers, type FakeCrud } from '../testing';
+import { deferred, settle, testDependencies, type FakeCrud, type TestSet } from '../testing';
 import { SettingsController, type SettingsScreens } from './settingscontroller';
 
 const PROFILE = 'setting/setting_profile.php';
@@ -28,6 +26,7 @@ const screens: SettingsScreens = {
   aboutUs: () => 'about us screen',
 };
 
+let set: TestSet;
 let crud: FakeCrud;
 let device: FakePlatform;
 let services: MyServices;
@@ -43,30 +42,35 @@ function stored(): Record<string, string | undefined> {
   return Object.fromEntries(Object.keys(USER).map((key) => [key, prefs.getString(key)]));
 }
 
-function controller(): SettingsController {
-  return registry.put(SettingsController, new SettingsController(screens));
+/** The settings page's controller, made as the main screen makes it, with `deps` if given. */
+function controller(deps: Dependencies = set.deps, owner?: string): SettingsController {
+  set.deps.registry.delete(SettingsController);
+  return set.deps.registry.put(
+    SettingsController,
+    new SettingsController(deps, {}, screens),
+    owner,
+  );
 }
 
 const picture = new File(['png bytes'], 'beach.png', { type: 'image/png' });
 
 beforeEach(async () => {
-  ({ crud, device, services } = await setUpControllers());
-  navigation.configure(
+  set = await testDependencies();
+  ({ crud, device, services } = set);
+  set.deps.navigation.configure(
     ['/homepage', '/login', '/settingprofile'].map((name) => ({ name, page: () => null })),
     () => {},
   );
-  navigation.offAllNamed('/homepage');
+  set.deps.navigation.offAllNamed('/homepage');
 });
 
 afterEach(() => {
-  resetToolkit();
   vi.unstubAllGlobals();
 });
 
 describe('SettingsController start', () => {
   it('takes the stored name for the editor, and an empty one when none is stored', async () => {
     expect(controller().username.text).toBe('');
-    registry.delete(SettingsController);
     await signedIn();
     expect(controller().username.text).toBe('سارة');
   });
@@ -91,7 +95,10 @@ describe('SettingsController actions', () => {
   it('logout opens the sign-in screen on top and keeps every stored key', async () => {
     await signedIn();
     controller().logout();
-    expect(navigation.entries().map((entry) => entry.name)).toEqual(['/homepage', '/login']);
+    expect(set.deps.navigation.entries().map((entry) => entry.name)).toEqual([
+      '/homepage',
+      '/login',
+    ]);
     expect(stored()).toEqual(USER);
   });
 
@@ -106,14 +113,19 @@ describe('SettingsController actions', () => {
     { name: 'about us', open: (c: SettingsController) => c.showAboutUs() },
   ])('opens $name as a screen on top', ({ name, open }) => {
     open(controller());
-    expect(navigation.entries().map((entry) => entry.name)).toEqual(['/homepage', SCREEN_ROUTE]);
-    expect(navigation.entries()[1]!.build()).toBe(`${name} screen`);
+    expect(set.deps.navigation.entries().map((entry) => entry.name)).toEqual([
+      '/homepage',
+      SCREEN_ROUTE,
+    ]);
+    expect(set.deps.navigation.entries()[1]!.build()).toBe(`${name} screen`);
   });
 
   it('a link nothing can open fails without a sound', async () => {
-    const ports = device.ports();
-    installPlatform({ ...ports, links: { ...ports.links, canOpen: () => Promise.resolve(false) } });
-    expect(() => controller().showSupportTeam()).not.toThrow();
+    const { platform } = set.deps;
+    const links = { ...platform.links, canOpen: () => Promise.resolve(false) };
+    expect(() =>
+      controller({ ...set.deps, platform: { ...platform, links } }).showSupportTeam(),
+    ).not.toThrow();
     await settle();
     expect(device.opened).toEqual([]);
   });
@@ -125,7 +137,7 @@ describe('SettingsController.pickImage', () => {
     device.pickedFiles = [picture];
     await settingsController.pickImage();
     expect(settingsController.imageFile).toBe(picture);
-    expect(snackbar.current()).toBeUndefined();
+    expect(set.deps.snackbar.current()).toBeUndefined();
   });
 
   it('a cancelled pick says so and keeps the image picked before', async () => {
@@ -135,7 +147,7 @@ describe('SettingsController.pickImage', () => {
     device.pickedFiles = [];
     await settingsController.pickImage();
     expect(settingsController.imageFile).toBe(picture);
-    expect(snackbar.current()).toMatchObject({
+    expect(set.deps.snackbar.current()).toMatchObject({
       title: 'تنبيه',
       message: 'لم يتم اختيار صورة',
       variant: 'grey',
@@ -146,7 +158,7 @@ describe('SettingsController.pickImage', () => {
 describe('SettingsController.updateProfile', () => {
   beforeEach(async () => {
     await signedIn();
-    navigation.toNamed('/settingprofile');
+    set.deps.navigation.toNamed('/settingprofile');
   });
 
   it('sends the stored id, the name as typed and the file, then stores what the backend kept', async () => {
@@ -160,9 +172,12 @@ describe('SettingsController.updateProfile', () => {
       { path: PROFILE, fields: { usersid: '7', usersname: '  سارة ع ' }, file: picture },
     ]);
     expect(stored()).toEqual({ ...USER, profile_image_name: 'new.png', username: 'سارة ع' });
-    expect(navigation.currentRoute).toBe('/homepage');
+    expect(set.deps.navigation.currentRoute).toBe('/homepage');
     expect(settingsController.statusRequest).toBe(StatusRequest.success);
-    expect(snackbar.current()).toMatchObject({ title: 'اشعار', message: 'تم تحديث البيانات' });
+    expect(set.deps.snackbar.current()).toMatchObject({
+      title: 'اشعار',
+      message: 'تم تحديث البيانات',
+    });
     expect(updates).toHaveBeenCalledTimes(2);
   });
 
@@ -201,8 +216,8 @@ describe('SettingsController.updateProfile', () => {
     await settingsController.updateProfile('سارة ع', picture);
     expect(settingsController.statusRequest).toBe(StatusRequest.failure);
     expect(stored()).toEqual(USER);
-    expect(navigation.currentRoute).toBe('/settingprofile');
-    expect(snackbar.current()).toBeUndefined();
+    expect(set.deps.navigation.currentRoute).toBe('/settingprofile');
+    expect(set.deps.snackbar.current()).toBeUndefined();
   });
 
   it.each([
@@ -216,10 +231,8 @@ describe('SettingsController.updateProfile', () => {
         } as unknown as Response),
     },
   ])('a transport error ($name) ends in the offline view, never loading', async ({ fetch }) => {
-    registry.delete(Crud);
-    registry.put(Crud, new Crud());
     vi.stubGlobal('fetch', vi.fn(fetch));
-    const settingsController = controller();
+    const settingsController = controller({ ...set.deps, crud: new Crud(crud.wiring) });
     await settingsController.updateProfile('سارة ع', picture);
     expect(settingsController.statusRequest).toBe(StatusRequest.offlinefailure);
     expect(stored()).toEqual(USER);
@@ -230,30 +243,29 @@ describe('SettingsController.updateProfile', () => {
     crud.answer(PROFILE, answer.promise);
     const settingsController = controller();
     const running = settingsController.updateProfile('سارة ع', picture);
-    navigation.back();
+    set.deps.navigation.back();
     settingsController.showAboutApp();
     answer.resolve({ status: 'success', profile_image: 'new.png', usersname: 'سارة ع' });
     await running;
-    expect(navigation.entries().map((entry) => entry.name)).toEqual(['/homepage', SCREEN_ROUTE]);
+    expect(set.deps.navigation.entries().map((entry) => entry.name)).toEqual([
+      '/homepage',
+      SCREEN_ROUTE,
+    ]);
     expect(stored().username).toBe('سارة ع');
   });
 
   it('an answer that arrives after sign-out stores nothing', async () => {
     const answer = deferred<Record<string, unknown>>();
     crud.answer(PROFILE, answer.promise);
-    const mainScreen = navigation.entries()[0]!.key;
-    const settingsController = registry.put(
-      SettingsController,
-      new SettingsController(screens),
-      mainScreen,
-    );
+    const mainScreen = set.deps.navigation.entries()[0]!.key;
+    const settingsController = controller(set.deps, mainScreen);
     const running = settingsController.updateProfile('سارة ع', picture);
     await services.sharedPreferences.clear();
-    navigation.offAllNamed('/login');
+    set.deps.navigation.offAllNamed('/login');
     answer.resolve({ status: 'success', profile_image: 'new.png', usersname: 'سارة ع' });
     await running;
     expect([...device.stored.keys()]).toEqual([]);
-    expect(snackbar.current()).toBeUndefined();
+    expect(set.deps.snackbar.current()).toBeUndefined();
   });
 });
 

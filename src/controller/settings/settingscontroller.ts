@@ -1,16 +1,13 @@
+import type { RouteArgs } from '../../lib/navigator';
+import type { Dependencies } from '../../core/services/dependencies';
 import type { ReactNode } from 'react';
-import { settings } from '../../config/settings';
-import { Crud, type CrudResult } from '../../core/class/crud';
+import { type CrudResult } from '../../core/class/crud';
 import { StatusRequest, statusText } from '../../core/class/statusrequest';
 import { handlingData } from '../../core/functions/handingdatacontroller';
-import { MyServices } from '../../core/services/services';
+import { LogoutData } from '../../data/datasource/remote/auth/logout';
 import { SettingData } from '../../data/datasource/remote/settings/setting';
 import { Controller } from '../../lib/controller';
-import { navigation } from '../../lib/navigator';
-import { registry } from '../../lib/registry';
-import { snackbar } from '../../lib/snackbar';
 import { TextEditingController } from '../../lib/text_controller';
-import { platform } from '../../platform';
 import { isSuccessAnswer } from '../answer_outcome';
 import { launchQuietly } from '../launch_link';
 import { whatsAppLink } from '../whatsapp';
@@ -40,16 +37,21 @@ export interface SettingsScreens {
 }
 
 /** The settings page, the profile editor and the my-account screen share this controller. */
-export class SettingsController extends Controller {
-  myServices = registry.find(MyServices);
+export class SettingsController extends Controller<Dependencies> {
+  myServices = this.deps.myServices;
   statusRequest = StatusRequest.none;
-  settingData = new SettingData(registry.find(Crud));
+  settingData = new SettingData(this.deps.crud);
+  logoutData = new LogoutData(this.deps.crud);
   username!: TextEditingController;
   imageFile: File | undefined;
   appVersion = 'Unknown';
 
-  constructor(private readonly screens: SettingsScreens) {
-    super();
+  constructor(
+    deps: Dependencies,
+    args: RouteArgs,
+    private readonly screens: SettingsScreens,
+  ) {
+    super(deps, args);
   }
 
   override onInit(): void {
@@ -62,7 +64,7 @@ export class SettingsController extends Controller {
 
   async _loadAppVersion(): Promise<void> {
     try {
-      this.appVersion = await platform.appInfo.version();
+      this.appVersion = await this.deps.platform.appInfo.version();
     } catch (error) {
       console.warn(`app version unknown: ${error instanceof Error ? error.message : 'no answer'}`);
       return;
@@ -77,37 +79,46 @@ export class SettingsController extends Controller {
   /** The guests' sign-in row: the sign-in screen on top, every stored key kept. */
   logout = (): void => {
     console.info('logout: opening the sign-in screen');
-    navigation.toNamed('/login');
+    this.deps.navigation.toNamed('/login');
   };
 
   shareApp = async (): Promise<void> => {
-    const outcome = await platform.share.share({ title: '', text: settings.downloadPageAddress });
+    const outcome = await this.deps.platform.share.share({
+      title: '',
+      text: this.deps.settings.downloadPageAddress,
+    });
     console.info(`share app: ${outcome}`);
     if (outcome === 'copied') {
-      snackbar.show({ title: 'اشعار', message: 'تم نسخ رابط التطبيق' });
+      this.deps.snackbar.show({ title: 'اشعار', message: 'تم نسخ رابط التطبيق' });
     }
   };
 
-  showMyAccount = (): void => navigation.to(this.screens.myAccount);
+  showMyAccount = (): void => this.deps.navigation.to(this.screens.myAccount);
 
-  showAboutApp = (): void => navigation.to(this.screens.aboutApp);
+  showAboutApp = (): void => this.deps.navigation.to(this.screens.aboutApp);
 
-  showAboutUs = (): void => navigation.to(this.screens.aboutUs);
+  showAboutUs = (): void => this.deps.navigation.to(this.screens.aboutUs);
 
   showSupportTeam = (): void => {
     console.info('support team: opening WhatsApp');
-    launchQuietly(whatsAppLink(settings.supportWhatsAppNumber, DECORATED_GREETING));
+    launchQuietly(
+      this.deps.platform.links,
+      whatsAppLink(this.deps.settings.supportWhatsAppNumber, DECORATED_GREETING),
+    );
   };
 
   contactToAddSwimmingPool = (): void => {
     console.info('contact to add a pool: opening WhatsApp');
-    launchQuietly(whatsAppLink(settings.supportWhatsAppNumber, DECORATED_GREETING));
+    launchQuietly(
+      this.deps.platform.links,
+      whatsAppLink(this.deps.settings.supportWhatsAppNumber, DECORATED_GREETING),
+    );
   };
 
   pickImage = async (): Promise<void> => {
-    const picked = await platform.imagePicker.pickOne();
+    const picked = await this.deps.platform.imagePicker.pickOne();
     if (picked === undefined) {
-      snackbar.show({ title: 'تنبيه', message: 'لم يتم اختيار صورة' });
+      this.deps.snackbar.show({ title: 'تنبيه', message: 'لم يتم اختيار صورة' });
       return;
     }
     this.imageFile = picked;
@@ -146,13 +157,13 @@ export class SettingsController extends Controller {
 
   private profileSaved({ profile_image, usersname }: SavedProfile): void {
     // The user may have left the editor while the upload ran; only the editor is closed.
-    if (navigation.currentRoute === PROFILE_ROUTE) navigation.back();
+    if (this.deps.navigation.currentRoute === PROFILE_ROUTE) this.deps.navigation.back();
     console.info(`profile image: ${profile_image}`);
     console.info(`profile name: ${usersname.length} characters`);
     this.saveImageNameToPrefs(profile_image, usersname).catch((error: unknown) => {
       console.warn(`profile not kept: ${error instanceof Error ? error.message : 'store failed'}`);
     });
-    snackbar.show({ title: 'اشعار', message: 'تم تحديث البيانات' });
+    this.deps.snackbar.show({ title: 'اشعار', message: 'تم تحديث البيانات' });
   }
 
   /** Both writes start at once, so the next read sees both; they persist in this order. */

@@ -1,4 +1,4 @@
-import type { Either, FormFields } from './crud';
+import type { Either, FormFields } from './request_result';
 
 /**
  * Answers to requests started before the screen that needs them exists (the page's first

@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../config/settings';
-import { registry } from '../../lib/registry';
 import { FakePlatform } from '../../platform/testing';
-import { MyServices } from '../services/services';
 import { ANSWER_AHEAD_KEPT_MS } from './answers_ahead';
 import { Crud, type Either } from './crud';
 import { CrudAhead } from './crud_ahead';
+import { GUEST, KeptAnswers } from './kept_answers';
 import { StatusRequest } from './statusrequest';
 
 const URL_ = `${settings.serverRoot}home.php`;
@@ -33,15 +32,28 @@ const respond = (status: number, body: string) => () =>
   Promise.resolve(new Response(body, { status }));
 
 let fake: FakePlatform;
+/** The session token the backend gave at sign-in, if any. */
+let token: string | undefined;
 
 beforeEach(() => {
-  fake = new FakePlatform().install();
+  fake = new FakePlatform();
+  token = undefined;
 });
+
+/** A request layer over the fake device, with the session as it stands. */
+function newCrud(): Crud {
+  const ports = fake.ports();
+  return new Crud({
+    connectivity: ports.connectivity,
+    sessionToken: () => token,
+    keptAnswers: new KeptAnswers(ports.answerStore),
+    signedInUser: () => GUEST,
+  });
+}
 
 afterEach(() => {
   vi.unstubAllGlobals();
   vi.useRealTimers();
-  registry.reset();
 });
 
 describe('Crud.postData', () => {
@@ -55,13 +67,13 @@ describe('Crud.postData', () => {
     ['200 with JSON null', 200, 'null', { left: StatusRequest.serverfailure }],
   ])('%s', async (_, status, body, expected) => {
     stubFetch(respond(status, body));
-    await expect(new Crud().postData(URL_, { a: '1' })).resolves.toEqual(expected);
+    await expect(newCrud().postData(URL_, { a: '1' })).resolves.toEqual(expected);
   });
 
   it('posts the fields in order as a UTF-8 form, and an empty form still as a form', async () => {
     const sent = stubFetch(respond(200, '{}'));
-    await new Crud().postData(URL_, { email: 'a@b.c', password: 'كلمة سر&=' });
-    await new Crud().postData(URL_, {});
+    await newCrud().postData(URL_, { email: 'a@b.c', password: 'كلمة سر&=' });
+    await newCrud().postData(URL_, {});
     const [full, empty] = sent.map(({ init }) => new Request(URL_, init));
     expect(full!.method).toBe('POST');
     expect(full!.headers.get('content-type')).toMatch(/^application\/x-www-form-urlencoded/);
@@ -75,7 +87,7 @@ describe('Crud.postData', () => {
   it('sends nothing when the device is offline', async () => {
     fake.online = false;
     const sent = stubFetch(respond(200, '{}'));
-    await expect(new Crud().postData(URL_, {})).resolves.toEqual({
+    await expect(newCrud().postData(URL_, {})).resolves.toEqual({
       left: StatusRequest.offlinefailure,
     });
     expect(sent).toHaveLength(0);
@@ -83,7 +95,7 @@ describe('Crud.postData', () => {
 
   it('turns a broken connection after the probe into an offline failure', async () => {
     stubFetch(() => Promise.reject(new TypeError('Failed to fetch')));
-    await expect(new Crud().postData(URL_, {})).resolves.toEqual({
+    await expect(newCrud().postData(URL_, {})).resolves.toEqual({
       left: StatusRequest.offlinefailure,
     });
   });
@@ -96,7 +108,7 @@ describe('Crud.postData', () => {
           init.signal?.addEventListener('abort', () => reject(new DOMException('', 'AbortError'))),
         ),
     );
-    const pending = new Crud().postData(URL_, {});
+    const pending = newCrud().postData(URL_, {});
     await vi.advanceTimersByTimeAsync(settings.requestTimeLimitMs);
     await expect(pending).resolves.toEqual({ left: StatusRequest.offlinefailure });
   });
@@ -105,7 +117,7 @@ describe('Crud.postData', () => {
 describe('the Authorization header', () => {
   it('goes with every backend request, form posts and the multipart upload alike', async () => {
     const sent = stubFetch(respond(200, '{}'));
-    const crud = new Crud();
+    const crud = newCrud();
     await crud.postData(`${settings.serverRoot}home.php`, {});
     await crud.addRequestWithImageOne({ usersid: '7' }, new File(['x'], 'me.png'));
     const headers = sent.map(({ init }) => new Headers(init.headers).get('authorization'));
@@ -114,13 +126,13 @@ describe('the Authorization header', () => {
 
   it('stays off the weather request, which is otherwise sent like a backend one', async () => {
     const sent = stubFetch(respond(201, '{"cod":"200"}'));
-    const result = await new Crud().postData(`${WEATHER}?q=Idlib`, {});
+    const result = await newCrud().postData(`${WEATHER}?q=Idlib`, {});
     expect(result).toEqual({ right: { cod: '200' } });
     expect(sent[0]!.init.method).toBe('POST');
     expect(new Headers(sent[0]!.init.headers).has('authorization')).toBe(false);
 
     fake.online = false;
-    await expect(new Crud().postData(WEATHER, {})).resolves.toEqual({
+    await expect(newCrud().postData(WEATHER, {})).resolves.toEqual({
       left: StatusRequest.offlinefailure,
     });
     expect(sent).toHaveLength(1);
@@ -132,7 +144,7 @@ describe('the Authorization header', () => {
       vi.spyOn(console, level).mockImplementation((...args) => void lines.push(...args));
     }
     stubFetch(respond(200, '{"users_password":"secret-answer"}'));
-    await new Crud().postData(URL_, { password: 'typed-secret' });
+    await newCrud().postData(URL_, { password: 'typed-secret' });
     const printed = lines.map(String).join('\n');
     expect(printed).not.toContain('Basic');
     expect(printed).not.toContain('secret');
@@ -142,7 +154,7 @@ describe('the Authorization header', () => {
 describe('Crud.addRequestWithImageOne', () => {
   it('posts the file part first, then the fields, to the profile endpoint', async () => {
     const sent = stubFetch(respond(201, '{"status":"success"}'));
-    const result = await new Crud().addRequestWithImageOne(
+    const result = await newCrud().addRequestWithImageOne(
       { usersid: '7', usersname: 'سارة' },
       new File(['png-bytes'], 'photo.png', { type: 'image/png' }),
     );
@@ -158,22 +170,21 @@ describe('Crud.addRequestWithImageOne', () => {
 
   it('returns a failure instead of throwing when it cannot connect', async () => {
     stubFetch(() => Promise.reject(new TypeError('Failed to fetch')));
-    await expect(new Crud().addRequestWithImageOne({}, new File(['x'], 'a.png'))).resolves.toEqual({
+    await expect(newCrud().addRequestWithImageOne({}, new File(['x'], 'a.png'))).resolves.toEqual({
       left: StatusRequest.offlinefailure,
     });
   });
 });
 
 describe('the session token', () => {
-  const signIn = async (token?: string) => {
-    if (token !== undefined) fake.stored.set('token', token);
-    registry.put(MyServices, await new MyServices().init());
+  const signIn = (given?: string) => {
+    token = given;
   };
 
   it('goes as one more field on every form post and profile upload to the backend', async () => {
-    await signIn('t0k3n');
+    signIn('t0k3n');
     const sent = stubFetch(respond(200, '{}'));
-    const crud = new Crud();
+    const crud = newCrud();
     await crud.postData(`${settings.serverRoot}favorite/add.php`, { usersid: '7', swimid: '3' });
     await crud.addRequestWithImageOne(
       { usersid: '7', usersname: 'سارة' },
@@ -199,9 +210,9 @@ describe('the session token', () => {
     ],
     ['the backend while none is stored', `${settings.serverRoot}home.php`, undefined],
   ])('never goes to %s', async (_case, linkUrl, token) => {
-    await signIn(token);
+    signIn(token);
     const sent = stubFetch(respond(200, '{}'));
-    await new Crud().postData(linkUrl, { a: '1' });
+    await newCrud().postData(linkUrl, { a: '1' });
     expect(await new Request(sent[0]!.url, sent[0]!.init).text()).toBe('a=1');
   });
 });
@@ -211,7 +222,7 @@ describe('an answer asked for ahead', () => {
 
   it('is taken by the same request once, which then sends nothing; the next one sends', async () => {
     const sent = stubFetch(respond(200, '{"status":"success","n":1}'));
-    const shared = new Crud();
+    const shared = newCrud();
     const ahead = new CrudAhead(shared).postData(PRICES, { swimid: '7' });
     await expect(shared.postData(PRICES, { swimid: '7' })).resolves.toEqual(await ahead);
     expect(sent).toHaveLength(1);
@@ -228,7 +239,7 @@ describe('an answer asked for ahead', () => {
     },
   ])('is not taken by a request with $name', async ({ url, data }) => {
     const sent = stubFetch(respond(200, '{}'));
-    const shared = new Crud();
+    const shared = newCrud();
     await new CrudAhead(shared).postData(PRICES, { swimid: '7' });
     await shared.postData(url, data);
     expect(sent.map(({ url: to }) => to)).toEqual([PRICES, url]);
@@ -236,7 +247,7 @@ describe('an answer asked for ahead', () => {
 
   it('is asked for afresh by the next request ahead, not served from one nobody took', async () => {
     const sent = stubFetch(respond(200, '{}'));
-    const shared = new Crud();
+    const shared = newCrud();
     await new CrudAhead(shared).postData(PRICES, { swimid: '7' });
     await new CrudAhead(shared).postData(PRICES, { swimid: '7' });
     expect(sent).toHaveLength(2);
@@ -244,7 +255,7 @@ describe('an answer asked for ahead', () => {
 
   it('is dropped when nobody took it in time', async () => {
     const sent = stubFetch(respond(200, '{}'));
-    const shared = new Crud();
+    const shared = newCrud();
     await new CrudAhead(shared).postData(PRICES, { swimid: '7' });
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(Date.now() + ANSWER_AHEAD_KEPT_MS + 1);
@@ -254,7 +265,7 @@ describe('an answer asked for ahead', () => {
 
   it('does not stand in for the offline outcome once the connection is gone', async () => {
     stubFetch(respond(200, '{"status":"success"}'));
-    const shared = new Crud();
+    const shared = newCrud();
     await new CrudAhead(shared).postData(PRICES, { swimid: '7' });
     fake.online = false;
     await expect(shared.postData(PRICES, { swimid: '7' })).resolves.toEqual({

@@ -1,23 +1,20 @@
 import { settings } from '../../config/settings';
-import { isJsonObject, type JsonObject } from '../../data/model/read';
-import { registry } from '../../lib/registry';
+import type { ConnectivityPort } from '../../platform/connectivity';
 import { checkInternet } from '../functions/checkinternet';
-import { MyServices } from '../services/services';
 import { takeAnswerAhead } from './answers_ahead';
+import { isJsonObject, type JsonObject } from './json';
+import { Reading, type ReadingKeeper } from './reading';
+import type { Either, FormFields } from './request_result';
 import { StatusRequest } from './statusrequest';
 
 export type { JsonObject };
+export { flatten, type CrudResult, type Either, type FormFields } from './request_result';
 
-/** Left: the failure outcome; right: the decoded answer object. */
-export type Either = { left: StatusRequest } | { right: JsonObject };
-
-/** What data sources hand to controllers: the failure outcome or the decoded answer. */
-export type CrudResult = StatusRequest | JsonObject;
-
-export type FormFields = Record<string, string>;
-
-export function flatten(result: Either): CrudResult {
-  return 'left' in result ? result.left : result.right;
+/** What the request layer is handed: the device's connection, the session, the kept answers. */
+export interface CrudWiring extends ReadingKeeper {
+  connectivity: ConnectivityPort;
+  /** The signed-in user's session token, if the backend gave one. */
+  sessionToken: () => string | undefined;
 }
 
 function utf8Base64(text: string): string {
@@ -80,24 +77,38 @@ export async function readAnswer(sent: Promise<Response>): Promise<Either> {
  * The signed-in user's session token as one more field, for the backend only: the weather
  * service or any other host never sees it.
  */
-function withSession(linkUrl: string, data: FormFields): FormFields {
-  if (!linkUrl.startsWith(settings.serverRoot) || !registry.isRegistered(MyServices)) return data;
-  const token = registry.find(MyServices).sharedPreferences.getString('token');
+function withSession(linkUrl: string, data: FormFields, token: string | undefined): FormFields {
+  if (!linkUrl.startsWith(settings.serverRoot)) return data;
   return token ? { ...data, token } : data;
 }
 
 export class Crud {
+  constructor(readonly wiring: CrudWiring) {}
+
   async postData(linkUrl: string, data: FormFields): Promise<Either> {
     const ahead = takeAnswerAhead(linkUrl, data);
-    if (!(await checkInternet())) return { left: StatusRequest.offlinefailure };
-    return ahead ?? send(linkUrl, new URLSearchParams(withSession(linkUrl, data)));
+    if (!(await checkInternet(this.wiring.connectivity))) {
+      return { left: StatusRequest.offlinefailure };
+    }
+    return ahead ?? send(linkUrl, new URLSearchParams(this.withSession(linkUrl, data)));
+  }
+
+  /** A read request: its kept answer first, if there is one, then the network's. */
+  read(linkUrl: string, data: FormFields): Reading {
+    return Reading.of(linkUrl, data, () => this.postData(linkUrl, data), this.wiring);
   }
 
   addRequestWithImageOne(data: FormFields, image: File): Promise<Either> {
     const linkUrl = `${settings.serverRoot}setting/setting_profile.php`;
     const form = new FormData();
     form.append('file', new File([image], image.name, { type: 'application/octet-stream' }));
-    for (const [key, value] of Object.entries(withSession(linkUrl, data))) form.append(key, value);
+    for (const [key, value] of Object.entries(this.withSession(linkUrl, data))) {
+      form.append(key, value);
+    }
     return send(linkUrl, form);
+  }
+
+  private withSession(linkUrl: string, data: FormFields): FormFields {
+    return withSession(linkUrl, data, this.wiring.sessionToken());
   }
 }

@@ -1,10 +1,11 @@
 import { keepAnswerAhead, takeAnswerAhead } from './answers_ahead';
-import { Crud, type Either, type FormFields } from './crud';
+import { Crud } from './crud';
+import type { Either, FormFields } from './request_result';
 
 /** Sends through the shared request layer and keeps each answer for the screen that will ask. */
 export class CrudAhead extends Crud {
   constructor(private readonly shared: Crud) {
-    super();
+    super(shared.wiring);
   }
 
   override postData(linkUrl: string, data: FormFields): Promise<Either> {

@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render as renderView, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigation } from '../../lib/navigator';
-import { RouteOwnerContext } from '../../lib/use_controller';
+import { testDependencies, type TestSet } from '../../controller/testing';
+import { RouteContext } from '../../lib/use_controller';
 import { FakePlatform } from '../../platform/testing';
 import { HandlingDataRequest, HandlingDataView, LOADING_GRACE_MS } from './handlingdataview';
 import { prefetchStatusAnimations } from './status_animation_loader';
@@ -11,6 +12,16 @@ vi.mock('./status_animation_loader', () => ({
   prefetchStatusAnimations: vi.fn(),
   prefetchWhenLoaded: vi.fn(),
 }));
+
+let set: TestSet;
+let device: FakePlatform;
+
+beforeEach(async () => {
+  device = new FakePlatform();
+  set = await testDependencies(device);
+});
+
+const render = (ui: ReactElement) => renderView(ui, { wrapper: set.wrapper });
 
 type Shown = 'content' | 'loading' | 'offline' | 'server' | 'nodata';
 
@@ -75,28 +86,25 @@ describe('what a status view says and offers', () => {
 });
 
 describe('a reload when the connection returns', () => {
-  let device: FakePlatform;
   beforeEach(() => {
-    device = new FakePlatform().install();
     device.online = false;
-    navigation.configure(
+    set.deps.navigation.configure(
       [
         { name: '/', page: () => null },
         { name: '/swims', page: () => null },
       ],
       () => {},
     );
-    navigation.offAllNamed('/');
+    set.deps.navigation.offAllNamed('/');
   });
-  afterEach(() => navigation.reset());
 
-  const topKey = (): string => navigation.entries().at(-1)!.key;
+  const topKey = (): string => set.deps.navigation.entries().at(-1)!.key;
 
   function showOn(routeKey: string, status: StatusRequest, onRetry: () => void) {
     return render(
-      <RouteOwnerContext.Provider value={routeKey}>
+      <RouteContext.Provider value={{ key: routeKey, args: {} }}>
         <HandlingDataView statusRequest={status} onRetry={onRetry} />
-      </RouteOwnerContext.Provider>,
+      </RouteContext.Provider>,
     );
   }
 
@@ -107,9 +115,9 @@ describe('a reload when the connection returns', () => {
     expect(onRetry).toHaveBeenCalledTimes(1);
     // The load runs: its loading view no longer waits for the connection.
     rerender(
-      <RouteOwnerContext.Provider value={topKey()}>
+      <RouteContext.Provider value={{ key: topKey(), args: {} }}>
         <HandlingDataView statusRequest={StatusRequest.loading} onRetry={onRetry} />
-      </RouteOwnerContext.Provider>,
+      </RouteContext.Provider>,
     );
     device.reconnect();
     expect(onRetry).toHaveBeenCalledTimes(1);
@@ -122,7 +130,7 @@ describe('a reload when the connection returns', () => {
   ])('leaves $name alone', ({ status, covered }) => {
     const onRetry = vi.fn();
     const key = topKey();
-    if (covered) navigation.toNamed('/swims');
+    if (covered) set.deps.navigation.toNamed('/swims');
     showOn(key, status, onRetry);
     device.reconnect();
     expect(onRetry).not.toHaveBeenCalled();

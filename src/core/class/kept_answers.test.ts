@@ -7,17 +7,13 @@ let device: FakePlatform;
 let clock: number;
 
 beforeEach(() => {
-  device = new FakePlatform().install();
+  device = new FakePlatform();
   clock = 1000;
 });
 
 /** A layer over the fake device's store, with a limit of `limit` characters and a clock. */
 function layer(limit = 100): KeptAnswers {
-  return new KeptAnswers(
-    () => device.ports().answerStore,
-    limit,
-    () => clock,
-  );
+  return new KeptAnswers(device.ports().answerStore, limit, () => clock);
 }
 
 const answerText = (name: string, padding = 0) =>
@@ -125,7 +121,7 @@ describe('KeptAnswers over a failing store', () => {
   };
 
   it('keeps nothing and throws nothing, and goes on with later changes', async () => {
-    const kept = new KeptAnswers(() => broken);
+    const kept = new KeptAnswers(broken);
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect(await kept.recall('home', GUEST)).toBeUndefined();
     await expect(kept.keep('home', GUEST, answerText('home'))).resolves.toBeUndefined();
@@ -137,7 +133,7 @@ describe('KeptAnswers over a failing store', () => {
     try {
       const silent: AnswerStorePort = { ...broken, get: () => new Promise(() => {}) };
       vi.spyOn(console, 'warn').mockImplementation(() => {});
-      const recalled = new KeptAnswers(() => silent).recall('home', GUEST);
+      const recalled = new KeptAnswers(silent).recall('home', GUEST);
       await vi.advanceTimersByTimeAsync(1000);
       expect(await recalled).toBeUndefined();
     } finally {

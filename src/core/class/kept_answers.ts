@@ -1,6 +1,5 @@
-import { isJsonObject, type JsonObject } from '../../data/model/read';
-import { platform } from '../../platform';
 import type { AnswerStorePort, KeptRecord } from '../../platform/answer_store';
+import { isJsonObject, type JsonObject } from './json';
 
 /** Everything kept together stays under this many characters of answer text (about 2 MB). */
 export const KEPT_TEXT_LIMIT = 1_000_000;
@@ -64,13 +63,13 @@ export class KeptAnswers {
   private changes: Promise<void> = Promise.resolve();
 
   constructor(
-    private readonly store: () => AnswerStorePort = () => platform.answerStore,
+    private readonly store: AnswerStorePort,
     private readonly limit = KEPT_TEXT_LIMIT,
     private readonly now: () => number = Date.now,
   ) {}
 
   async recall(key: string, user: string): Promise<KeptAnswer | undefined> {
-    const store = this.store();
+    const { store } = this;
     let record: unknown;
     try {
       record = await withinTime(store.get(key), RECALL_TIME_LIMIT_MS);
@@ -89,7 +88,7 @@ export class KeptAnswers {
 
   /** Keeps `text` as the request's answer from now on, dropping the oldest beyond the limit. */
   keep(key: string, user: string, text: string): Promise<void> {
-    const store = this.store();
+    const { store } = this;
     return this.change(async () => {
       if (text.length > this.limit) await store.remove([key]);
       else await store.put(key, { user, savedAt: this.now(), text });
@@ -99,7 +98,7 @@ export class KeptAnswers {
 
   /** Forgets every signed-in user's answers; the guest's stay. */
   eraseUsers(): Promise<void> {
-    const store = this.store();
+    const { store } = this;
     return this.change(async () => {
       const entries = await store.entries();
       await store.remove(
@@ -137,6 +136,3 @@ export class KeptAnswers {
     return this.changes;
   }
 }
-
-/** The one layer every read request goes through. */
-export const keptAnswers = new KeptAnswers();

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { deferred, settle } from '../../controller/testing';
 import { FakePlatform } from '../../platform/testing';
 import type { CrudResult, Either } from './crud';
-import { GUEST, keptAnswers, keptKey } from './kept_answers';
-import { Reading, type KeptMark } from './reading';
+import { GUEST, KeptAnswers, keptKey } from './kept_answers';
+import { Reading, type KeptMark, type ReadingKeeper } from './reading';
 import { StatusRequest } from './statusrequest';
 
 const ADDRESS = 'https://pools.test/api/home.php';
@@ -13,9 +13,11 @@ const FRESH = { status: 'success', data: ['fresh'] };
 const SAVED_AT = 1_700_000_000_000;
 
 let device: FakePlatform;
+let keeper: ReadingKeeper;
 
 beforeEach(() => {
-  device = new FakePlatform().install();
+  device = new FakePlatform();
+  keeper = { keptAnswers: new KeptAnswers(device.ports().answerStore), signedInUser: () => GUEST };
 });
 
 function keep(answer: object): void {
@@ -29,7 +31,7 @@ async function handed(reading: Reading): Promise<Array<[CrudResult, KeptMark | u
   return seen;
 }
 
-const read = (fresh: Either) => Reading.of(ADDRESS, {}, () => Promise.resolve(fresh));
+const read = (fresh: Either) => Reading.of(ADDRESS, {}, () => Promise.resolve(fresh), keeper);
 
 describe('Reading', () => {
   it.each<{ name: string; kept?: object; fresh: Either; expected: unknown[] }>([
@@ -102,7 +104,7 @@ describe('Reading', () => {
   ])('$name', async ({ fresh, keptAfter }) => {
     keep(KEPT);
     await handed(read(fresh));
-    await keptAnswers.settled();
+    await keeper.keptAnswers.settled();
     const record = device.keptAnswers.get(KEY) as { text: string };
     expect(JSON.parse(record.text)).toEqual(keptAfter);
   });
@@ -110,7 +112,7 @@ describe('Reading', () => {
   it('keeps a good answer even when nobody reads it to the end', async () => {
     keep(KEPT);
     const fresh = deferred<Either>();
-    const reading = Reading.of(ADDRESS, {}, () => fresh.promise);
+    const reading = Reading.of(ADDRESS, {}, () => fresh.promise, keeper);
     // A reader that stops at the kept answer, as a load overtaken by a newer one does.
     for await (const result of reading) {
       expect(result).toEqual(KEPT);
@@ -118,17 +120,22 @@ describe('Reading', () => {
     }
     fresh.resolve({ right: FRESH });
     await settle();
-    await keptAnswers.settled();
+    await keeper.keptAnswers.settled();
     const record = device.keptAnswers.get(KEY) as { text: string };
     expect(JSON.parse(record.text)).toEqual(FRESH);
   });
 
   it('asks the network at once, without waiting for the store', () => {
     let sent = false;
-    Reading.of(ADDRESS, {}, () => {
-      sent = true;
-      return new Promise(() => {});
-    });
+    Reading.of(
+      ADDRESS,
+      {},
+      () => {
+        sent = true;
+        return new Promise(() => {});
+      },
+      keeper,
+    );
     expect(sent).toBe(true);
   });
 });

@@ -1,7 +1,5 @@
-import { registry } from '../../lib/registry';
-import { MyServices } from '../services/services';
-import type { CrudResult, Either, FormFields } from './crud';
-import { GUEST, keptAnswers, keptKey, type KeptAnswer } from './kept_answers';
+import { keptKey, type KeptAnswer, type KeptAnswers } from './kept_answers';
+import type { CrudResult, Either, FormFields } from './request_result';
 import type { StatusRequest } from './statusrequest';
 
 /** What a screen learns of a kept answer it shows: since when, and why no fresh one came. */
@@ -17,9 +15,11 @@ interface Fresh {
   text?: string;
 }
 
-function signedInUser(): string {
-  if (!registry.isRegistered(MyServices)) return GUEST;
-  return registry.find(MyServices).sharedPreferences.getString('id') ?? GUEST;
+/** Where a read keeps its answers, and whose they are. */
+export interface ReadingKeeper {
+  keptAnswers: KeptAnswers;
+  /** The signed-in user's id, or `GUEST`. */
+  signedInUser: () => string;
 }
 
 /**
@@ -39,7 +39,12 @@ export class Reading implements AsyncIterable<CrudResult> {
     private readonly fresh: Promise<Fresh>,
   ) {}
 
-  static of(address: string, fields: FormFields, send: () => Promise<Either>): Reading {
+  static of(
+    address: string,
+    fields: FormFields,
+    send: () => Promise<Either>,
+    { keptAnswers, signedInUser }: ReadingKeeper,
+  ): Reading {
     const user = signedInUser();
     const key = keptKey(user, address, fields);
     const recalled = keptAnswers.recall(key, user);

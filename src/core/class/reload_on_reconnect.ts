@@ -1,14 +1,14 @@
 import { useContext, useEffect, useRef } from 'react';
-import { navigation } from '../../lib/navigator';
-import { RouteOwnerContext } from '../../lib/use_controller';
-import { platform } from '../../platform';
+import { RouteContext } from '../../lib/use_controller';
+import { useDependencies } from '../services/dependencies';
 
 /**
  * Runs `reload` when the connection comes back, if given, and only while its screen is the one
  * on top: the screens underneath do not all load at once behind it.
  */
 export function useReloadOnReconnect(reload: (() => void) | undefined): void {
-  const routeKey = useContext(RouteOwnerContext);
+  const { navigation, platform } = useDependencies();
+  const routeKey = useContext(RouteContext).key;
   // The screen hands a new function at every redraw; the subscription stays and calls the last.
   const latest = useRef(reload);
   useEffect(() => {
@@ -20,5 +20,5 @@ export function useReloadOnReconnect(reload: (() => void) | undefined): void {
     return platform.connectivity.onReconnect(() => {
       if (navigation.isOnTop(routeKey)) latest.current?.();
     });
-  }, [wanted, routeKey]);
+  }, [wanted, routeKey, navigation, platform]);
 }

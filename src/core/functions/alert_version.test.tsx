@@ -1,26 +1,27 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '../../config/settings';
-import { dialogs } from '../../lib/dialogs';
+import { testDependencies, type TestSet } from '../../controller/testing';
 import { OverlayView } from '../../lib/overlay_view';
-import { FakePlatform } from '../../platform/testing';
+import type { FakePlatform } from '../../platform/testing';
 import { alertVersionApp } from './alert_version';
 
+let set: TestSet;
 let device: FakePlatform;
 
-beforeEach(() => {
-  device = new FakePlatform().install();
-  render(<OverlayView />);
+beforeEach(async () => {
+  set = await testDependencies();
+  ({ device } = set);
+  render(<OverlayView />, { wrapper: set.wrapper });
 });
 
 afterEach(() => {
   cleanup();
-  dialogs.close();
 });
 
 describe('alertVersionApp', () => {
   it('shows the logo and the two lines', () => {
-    act(() => alertVersionApp());
+    act(() => alertVersionApp(set.deps));
     const dialog = screen.getByRole('alertdialog');
     expect(screen.getByRole('heading').textContent).toBe('تنبيه');
     const logo = dialog.querySelector('img')!;
@@ -35,14 +36,14 @@ describe('alertVersionApp', () => {
   });
 
   it('opens the download page and stays open', () => {
-    act(() => alertVersionApp());
+    act(() => alertVersionApp(set.deps));
     fireEvent.click(screen.getByRole('button', { name: 'تحديث الان' }));
     expect(device.opened).toEqual([settings.downloadPageAddress]);
     expect(screen.getByRole('alertdialog')).toBeTruthy();
   });
 
   it('closes for later', () => {
-    act(() => alertVersionApp());
+    act(() => alertVersionApp(set.deps));
     fireEvent.click(screen.getByRole('button', { name: 'وقت لاحق' }));
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(device.opened).toEqual([]);

@@ -1,12 +1,14 @@
-import { settings } from '../../config/settings';
-import { dialogs } from '../../lib/dialogs';
-import { platform } from '../../platform';
+import type { Dependencies } from '../services/dependencies';
 import styles from './alert_version.module.css';
 
 const MESSAGE = 'يوجد اصدار جديد من التطبيق \n قم بتحديث التطبيق';
 
 /** Tells the user a newer version is published; updating keeps the dialog for the way back. */
-export function alertVersionApp(): void {
+export function alertVersionApp({
+  dialogs,
+  platform,
+  settings,
+}: Pick<Dependencies, 'dialogs' | 'platform' | 'settings'>): void {
   dialogs.show({
     content: (
       <div className={styles.column}>

@@ -1,9 +1,11 @@
-import { dialogs } from '../../lib/dialogs';
-import { navigation } from '../../lib/navigator';
-import { platform } from '../../platform';
+import type { Dependencies } from '../services/dependencies';
 
 /** Asks before leaving the app; the screen under the dialog stays until the user answers. */
-export function alertExitApp(): void {
+export function alertExitApp({
+  dialogs,
+  navigation,
+  platform,
+}: Pick<Dependencies, 'dialogs' | 'navigation' | 'platform'>): void {
   dialogs.show({
     content: 'هل تريد الخروج من التطبيق',
     actions: [

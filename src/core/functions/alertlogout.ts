@@ -1,20 +1,21 @@
-import { LogoutData } from '../../data/datasource/remote/auth/logout';
-import { dialogs } from '../../lib/dialogs';
-import { navigation } from '../../lib/navigator';
-import { registry } from '../../lib/registry';
-import { Crud } from '../class/crud';
-import { keptAnswers } from '../class/kept_answers';
-import { MyServices } from '../services/services';
+import type { Dependencies } from '../services/dependencies';
+
+type SignOutNeeds = Pick<Dependencies, 'dialogs' | 'navigation' | 'myServices' | 'keptAnswers'>;
+
+/** The backend's end of a session: told, never waited for. */
+export interface SessionEnd {
+  postdata(token: string): Promise<unknown>;
+}
 
 /**
  * Signing out forgets everything the device keeps, so the next start is a first start. The
  * backend is asked to end the session too; its answer, or the lack of one, changes nothing here.
  */
-async function signOut(): Promise<void> {
-  dialogs.close();
-  const preferences = registry.find(MyServices).sharedPreferences;
+async function signOut(deps: SignOutNeeds, sessionEnd: SessionEnd): Promise<void> {
+  deps.dialogs.close();
+  const preferences = deps.myServices.sharedPreferences;
   const token = preferences.getString('token');
-  if (token) void new LogoutData(registry.find(Crud)).postdata(token);
+  if (token) void sessionEnd.postdata(token);
   try {
     await preferences.clear();
   } catch (error) {
@@ -22,16 +23,16 @@ async function signOut(): Promise<void> {
     console.warn(`stored keys not cleared: ${error instanceof Error ? error.message : 'unknown'}`);
   }
   // What the backend told this user stays with the user; the guest's answers are anyone's.
-  await keptAnswers.eraseUsers();
-  navigation.offAllNamed('/login');
+  await deps.keptAnswers.eraseUsers();
+  deps.navigation.offAllNamed('/login');
 }
 
-export function alertLogout(): void {
-  dialogs.show({
+export function alertLogout(deps: SignOutNeeds, sessionEnd: SessionEnd): void {
+  deps.dialogs.show({
     content: 'هل تريد تسجيل الخروج من الحساب؟',
     actions: [
-      { label: 'تأكيد', variant: 'filled', onPress: () => void signOut() },
-      { label: 'إلغاء', variant: 'outlined', onPress: () => navigation.back() },
+      { label: 'تأكيد', variant: 'filled', onPress: () => void signOut(deps, sessionEnd) },
+      { label: 'إلغاء', variant: 'outlined', onPress: () => deps.navigation.back() },
     ],
   });
 }

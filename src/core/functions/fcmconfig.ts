@@ -1,24 +1,27 @@
-import { navigation } from '../../lib/navigator';
-import { snackbar } from '../../lib/snackbar';
-import { platform } from '../../platform';
+import type { Dependencies } from '../services/dependencies';
 import type { PushMessage } from '../../platform/push';
 
-export function refreshPageNotification(data: Record<string, unknown>): void {
+type PushNeeds = Pick<Dependencies, 'navigation' | 'snackbar' | 'platform'>;
+
+export function refreshPageNotification(
+  { navigation }: Pick<Dependencies, 'navigation'>,
+  data: Record<string, unknown>,
+): void {
   console.info(
     `push pageid=${String(data.pageid)} pagename=${String(data.pagename)} route=${navigation.currentRoute}`,
   );
 }
 
-export function handlePushMessage(message: PushMessage): void {
+export function handlePushMessage(deps: PushNeeds, message: PushMessage): void {
   console.info('push message in the foreground');
   const title = message.notification?.title;
   const body = message.notification?.body;
   if (!title || !body) return;
-  platform.device.playNotificationSound();
-  snackbar.show({ title, message: body });
-  refreshPageNotification(message.data);
+  deps.platform.device.playNotificationSound();
+  deps.snackbar.show({ title, message: body });
+  refreshPageNotification(deps, message.data);
 }
 
-export function fcmConfig(): void {
-  platform.push.onForegroundMessage(handlePushMessage);
+export function fcmConfig(deps: PushNeeds): void {
+  deps.platform.push.onForegroundMessage((message) => handlePushMessage(deps, message));
 }

@@ -1,26 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../lib/registry';
-import { snackbar } from '../../lib/snackbar';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LocationPermission } from '../../platform/location';
-import { FakePlatform } from '../../platform/testing';
-import { MyServices } from '../services/services';
+import { testDependencies, type TestSet } from '../../controller/testing';
+import type { FakePlatform } from '../../platform/testing';
 import { LocaleController, textDirection } from './changelocal';
 
+let set: TestSet;
 let fake: FakePlatform;
 let shown: Array<{ title: string; message: string }>;
 
 beforeEach(async () => {
-  fake = new FakePlatform().install();
-  registry.put(MyServices, await new MyServices().init());
+  set = await testDependencies();
+  fake = set.device;
   shown = [];
-  vi.spyOn(snackbar, 'show').mockImplementation(({ title, message }) => {
+  vi.spyOn(set.deps.snackbar, 'show').mockImplementation(({ title, message }) => {
     shown.push({ title, message });
   });
-});
-
-afterEach(() => {
-  registry.reset();
-  snackbar.clear();
 });
 
 describe('the location permission at start-up', () => {
@@ -49,7 +43,7 @@ describe('the location permission at start-up', () => {
     fake.locationServices = services;
     fake.locationPermission = current;
     fake.locationAnswer = answer;
-    await new LocaleController().requestPermisstionLocation();
+    await new LocaleController(set.deps).requestPermisstionLocation();
     expect(shown.map((s) => s.message)).toEqual(messages);
     expect(shown.every((s) => s.title === 'تنبيه')).toBe(true);
     expect(fake.locationRequests).toBe(dialogs);
@@ -59,7 +53,7 @@ describe('the location permission at start-up', () => {
 describe('foreground push messages', () => {
   beforeEach(() => {
     vi.spyOn(console, 'info').mockImplementation(() => {});
-    registry.put(LocaleController, new LocaleController());
+    set.make(LocaleController);
   });
 
   it('plays the sound and shows the title and body', () => {

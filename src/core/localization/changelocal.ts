@@ -1,30 +1,28 @@
+import type { PushPort } from '../../platform/push';
+import type { Dependencies } from '../services/dependencies';
 import { Controller } from '../../lib/controller';
-import { registry } from '../../lib/registry';
-import { snackbar } from '../../lib/snackbar';
-import { platform } from '../../platform';
 import { themeArabic, type AppTheme } from '../constant/apptheme';
 import { fcmConfig } from '../functions/fcmconfig';
-import { MyServices } from '../services/services';
 
 const LOCATION_OFF = 'الرجاء تشغيل خدمة الموقع';
 const LOCATION_REFUSED_FOR_GOOD = ' لا يمكن استعمال التطبيق بدون تشغيل خدمة الموقع ';
 
-export async function requestPermessionNotification(): Promise<void> {
+export async function requestPermessionNotification(push: PushPort): Promise<void> {
   try {
-    await platform.push.requestPermission();
+    await push.requestPermission();
   } catch {
     // A refusal, or a browser that cannot ask, changes nothing in the app.
   }
 }
 
-export class LocaleController extends Controller {
-  myServices = registry.find(MyServices);
+export class LocaleController extends Controller<Dependencies> {
+  myServices = this.deps.myServices;
   language = 'ar';
   appTheme: AppTheme = themeArabic;
 
   override onInit(): void {
-    void requestPermessionNotification();
-    fcmConfig();
+    void requestPermessionNotification(this.deps.platform.push);
+    fcmConfig(this.deps);
     void this.requestPermisstionLocation();
     this.language = 'ar';
     this.appTheme = themeArabic;
@@ -32,21 +30,21 @@ export class LocaleController extends Controller {
   }
 
   async requestPermisstionLocation(): Promise<void> {
-    const { location } = platform;
+    const { location } = this.deps.platform;
     if (!(await location.servicesEnabled())) {
-      snackbar.show({ title: 'تنبيه', message: LOCATION_OFF });
+      this.deps.snackbar.show({ title: 'تنبيه', message: LOCATION_OFF });
       return;
     }
     let permission = await location.checkPermission();
     if (permission === 'denied') {
       permission = await location.requestPermission();
       if (permission === 'denied') {
-        snackbar.show({ title: 'تنبيه', message: LOCATION_OFF });
+        this.deps.snackbar.show({ title: 'تنبيه', message: LOCATION_OFF });
         return;
       }
     }
     if (permission === 'deniedForever') {
-      snackbar.show({ title: 'تنبيه', message: LOCATION_REFUSED_FOR_GOOD });
+      this.deps.snackbar.show({ title: 'تنبيه', message: LOCATION_REFUSED_FOR_GOOD });
     }
   }
 }

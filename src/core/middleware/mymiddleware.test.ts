@@ -1,10 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { registry } from '../../lib/registry';
+import { describe, expect, it } from 'vitest';
 import { FakePlatform } from '../../platform/testing';
 import { MyServices } from '../services/services';
 import { MyMiddleWare } from './mymiddleware';
-
-afterEach(() => registry.reset());
 
 describe('the start redirect', () => {
   it.each([
@@ -17,8 +14,7 @@ describe('the start redirect', () => {
   ])('step %j → %j', async (step, expected) => {
     const fake = new FakePlatform();
     if (step !== undefined) fake.stored.set('step', step);
-    fake.install();
-    registry.put(MyServices, await new MyServices().init());
-    expect(new MyMiddleWare().redirect()).toBe(expected);
+    const services = await new MyServices().init(fake.ports());
+    expect(new MyMiddleWare(services).redirect()).toBe(expected);
   });
 });

@@ -1,9 +1,8 @@
-import { registry } from '../../lib/registry';
 import type { RouteMiddleware } from '../../lib/navigator';
-import { MyServices } from '../services/services';
+import type { MyServices } from '../services/services';
 
 export class MyMiddleWare implements RouteMiddleware {
-  myServices = registry.find(MyServices);
+  constructor(readonly myServices: MyServices) {}
 
   redirect(): string | undefined {
     const step = this.myServices.sharedPreferences.getString('step');

@@ -1,25 +1,31 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CitiesModel } from '../../data/model/citiesmodel';
-import { navigation } from '../../lib/navigator';
+import { makeToolkit, ToolkitContext, type Toolkit } from '../../lib/use_controller';
 import { CustomDropdownWidget } from './customdropdownwidget';
 
 const city = (cities_id: number, cities_name: string) =>
   Object.assign(new CitiesModel(), { cities_id, cities_name });
 
-afterEach(() => navigation.reset());
+let toolkit: Toolkit;
+
+beforeEach(() => {
+  toolkit = makeToolkit();
+});
 
 const cities = [city(0, 'الكل'), city(3, 'الدانا'), city(9, 'أطمة')];
 
 function renderChooser(listdata: CitiesModel[], value: string) {
   const onChanged = vi.fn();
   render(
-    <CustomDropdownWidget
-      hintText="الكل"
-      listdata={listdata}
-      value={value}
-      onChanged={onChanged}
-    />,
+    <ToolkitContext.Provider value={toolkit}>
+      <CustomDropdownWidget
+        hintText="الكل"
+        listdata={listdata}
+        value={value}
+        onChanged={onChanged}
+      />
+    </ToolkitContext.Provider>,
   );
   return { onChanged, button: screen.getByRole('button', { name: 'المدينة' }) };
 }
@@ -63,16 +69,16 @@ describe('CustomDropdownWidget', () => {
 
   it('closes its open list at a back press, which then goes no further', () => {
     const leave = vi.fn();
-    navigation.configure([{ name: '/swims', page: () => null }], leave);
-    navigation.offAllNamed('/swims');
+    toolkit.navigation.configure([{ name: '/swims', page: () => null }], leave);
+    toolkit.navigation.offAllNamed('/swims');
     const { button } = renderChooser(cities, '0');
     fireEvent.click(button);
     expect(screen.getByRole('listbox')).toBeTruthy();
-    act(() => navigation.systemBack());
+    act(() => toolkit.navigation.systemBack());
     expect(screen.queryByRole('listbox')).toBeNull();
     expect(leave).not.toHaveBeenCalled();
     // Closed, it no longer stands in the way of the next press.
-    act(() => navigation.systemBack());
+    act(() => toolkit.navigation.systemBack());
     expect(leave).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,18 +1,23 @@
 import { ChevronDown } from 'lucide-react';
 import { useEffect, useId, useRef, useState } from 'react';
-import type { CitiesModel } from '../../data/model/citiesmodel';
 import { useCloseOnBack } from '../../lib/use_close_on_back';
 import styles from './customdropdownwidget.module.css';
 
+/** A city as the chooser shows it: its number, and its name. */
+export interface CityChoice {
+  cities_id?: number;
+  cities_name?: string;
+}
+
 interface CustomDropdownWidgetProps {
   hintText: string;
-  listdata: CitiesModel[];
+  listdata: CityChoice[];
   /** The chosen city's id as text. */
   value: string;
   onChanged: (value: string) => void;
 }
 
-const valueOf = (city: CitiesModel): string => String(city.cities_id);
+const valueOf = (city: CityChoice): string => String(city.cities_id);
 
 /** The city chooser: a button showing the chosen city, opening a scrolling menu of the others. */
 export function CustomDropdownWidget({
@@ -37,7 +42,7 @@ export function CustomDropdownWidget({
     return () => document.removeEventListener('pointerdown', closeOutside);
   }, [shown]);
 
-  const pick = (city: CitiesModel): void => {
+  const pick = (city: CityChoice): void => {
     setOpen(false);
     onChanged(valueOf(city));
   };

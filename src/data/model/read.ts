@@ -1,11 +1,7 @@
+import { isJsonObject, type JsonObject } from '../../core/class/json';
 import { RecordError } from './record_error';
 
-/** A decoded JSON object, as the backend's answers and their records are. */
-export type JsonObject = { [key: string]: unknown };
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isJsonObject, type JsonObject };
 
 export function isObjectList(value: unknown): value is JsonObject[] {
   return Array.isArray(value) && value.every(isJsonObject);

@@ -4,12 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   deferred,
   poolJson,
-  resetToolkit,
-  setUpControllers,
+  testDependencies,
+  type TestSet,
   success,
   type FakeCrud,
 } from '../../controller/testing';
-import { navigation } from '../../lib/navigator';
 import { OverlayView } from '../../lib/overlay_view';
 import type { FakePlatform } from '../../platform/testing';
 import type { JsonObject } from '../../core/class/crud';
@@ -40,12 +39,14 @@ const homeAnswer = (banners: number[] = [0]) =>
     swimpro: { data: [poolJson(1), poolJson(2), poolJson(3)] },
   });
 
+let set: TestSet;
 let crud: FakeCrud;
 let device: FakePlatform;
 let services: MyServices;
 
 beforeEach(async () => {
-  ({ crud, device, services } = await setUpControllers());
+  set = await testDependencies();
+  ({ crud, device, services } = set);
   vi.useFakeTimers();
   device.version = '1.0.3';
   crud
@@ -56,7 +57,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   cleanup();
-  resetToolkit();
   vi.useRealTimers();
 });
 
@@ -66,6 +66,7 @@ async function renderHome(): Promise<void> {
       <HomePage />
       <OverlayView />
     </StrictMode>,
+    { wrapper: set.wrapper },
   );
   await act(() => vi.advanceTimersByTimeAsync(0));
 }
@@ -80,7 +81,7 @@ describe('HomePage start-up', () => {
 
   it('shows as carousel pages and dots only the banners of type 0', async () => {
     crud.answer('home.php', homeAnswer([0, 1, 0]));
-    const { container } = render(<HomePage />);
+    const { container } = render(<HomePage />, { wrapper: set.wrapper });
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(screen.getAllByRole('group')).toHaveLength(2);
     expect(container.querySelectorAll('[aria-hidden="true"] > span')).toHaveLength(2);
@@ -167,8 +168,8 @@ describe('HomePage search', () => {
     fireEvent.click(searchButton());
     await act(() => vi.advanceTimersByTimeAsync(0));
     fireEvent.click(screen.getByText('pool 7'));
-    expect(navigation.currentRoute).toBe('/swimdetails');
-    expect(navigation.arguments).toEqual({
+    expect(set.deps.navigation.currentRoute).toBe('/swimdetails');
+    expect(set.opened().args).toEqual({
       swimmingId: 7,
       swimNumber: '+963900000007',
       swimmingWatch: '70',
@@ -208,14 +209,14 @@ describe('HomePage buttons', () => {
     await renderHome();
     fireEvent.click(screen.getByRole('button', { name: 'المفضلة' }));
     expect(screen.getByRole('status').textContent).toBe('اشعارقم بتسجيل الدخول اولا');
-    expect(navigation.currentRoute).toBe('');
+    expect(set.deps.navigation.currentRoute).toBe('');
   });
 
   it('opens the favourites for a signed-in user', async () => {
     await services.sharedPreferences.setString('id', '12');
     await renderHome();
     fireEvent.click(screen.getByRole('button', { name: 'المفضلة' }));
-    expect(navigation.currentRoute).toBe('/myfavorite');
+    expect(set.deps.navigation.currentRoute).toBe('/myfavorite');
   });
 
   it.each([
@@ -224,7 +225,7 @@ describe('HomePage buttons', () => {
   ])('%s opens %s', async (name, route) => {
     await renderHome();
     fireEvent.click(screen.getByRole('button', { name }));
-    expect(navigation.currentRoute).toBe(route);
+    expect(set.deps.navigation.currentRoute).toBe(route);
   });
 
   it('opens the support chat with the greeting', async () => {

@@ -1,13 +1,12 @@
+import { useDependencies, type Dependencies } from '../../core/services/dependencies';
 import { List } from 'lucide-react';
 import { memo, useDeferredValue } from 'react';
 import { siWhatsapp } from 'simple-icons';
-import { settings } from '../../config/settings';
 import { HomeControllerImp } from '../../controller/homecontroller';
 import { launchWhatsApp } from '../../controller/whatsapp';
 import { HandlingDataView } from '../../core/class/handlingdataview';
 import type { SwimmingModel } from '../../data/model/swimmingmodel';
 import type { WeatherForecast } from '../../data/model/weatherforecast';
-import { navigation } from '../../lib/navigator';
 import { useController } from '../../lib/use_controller';
 import { CustomPageView } from '../widget/billboard/custompageview';
 import { CustomTitleHome } from '../widget/home/customtitlehome';
@@ -21,10 +20,12 @@ import styles from './home.module.css';
 
 const GREETING = '~*السلام عليكم ورحمة الله وبركاته*';
 
-function contactToAddPool(): void {
-  launchWhatsApp(settings.supportWhatsAppNumber, GREETING).catch((error: unknown) => {
-    console.warn(error instanceof Error ? error.message : 'WhatsApp could not be opened');
-  });
+function contactToAddPool({ platform, settings }: Dependencies): void {
+  launchWhatsApp(platform.links, settings.supportWhatsAppNumber, GREETING).catch(
+    (error: unknown) => {
+      console.warn(error instanceof Error ? error.message : 'WhatsApp could not be opened');
+    },
+  );
 }
 
 interface HomeContentProps {
@@ -40,6 +41,7 @@ const HomeContent = memo(function HomeContent({
   weatherList,
   swimProList,
 }: HomeContentProps) {
+  const { deps } = controller;
   return (
     <div className={styles.content}>
       <CustomPageView controller={controller} />
@@ -54,10 +56,10 @@ const HomeContent = memo(function HomeContent({
         <List aria-hidden="true" />
         قوائم
       </h2>
-      <ShortcutCard tint="navy" onPress={() => navigation.toNamed('/swims')}>
+      <ShortcutCard tint="navy" onPress={() => deps.navigation.toNamed('/swims')}>
         تصفح جميع المسابح
       </ShortcutCard>
-      <ShortcutCard tint="green" onPress={contactToAddPool}>
+      <ShortcutCard tint="green" onPress={() => contactToAddPool(deps)}>
         تواصل لاضافة مسبح
         <svg viewBox="0 0 24 24" aria-hidden="true">
           <path d={siWhatsapp.path} />
@@ -69,7 +71,8 @@ const HomeContent = memo(function HomeContent({
 
 /** The first page of the main screen. */
 export function HomePage() {
-  const controller = useController(HomeControllerImp, () => new HomeControllerImp());
+  const deps = useDependencies();
+  const controller = useController(HomeControllerImp, (args) => new HomeControllerImp(deps, args));
   // Swapping the whole page for the results and back is heavy: it is drawn after the frame that
   // answers the tap or the keystroke, in pieces the browser can interrupt.
   const statusRequest = useDeferredValue(controller.statusRequest);

@@ -1,18 +1,20 @@
+import { useDependencies, type Dependencies } from '../../core/services/dependencies';
 import { useEffect, useMemo } from 'react';
 import { HomeScreenControllerImp } from '../../controller/homescreencontroller';
 import { SettingsController } from '../../controller/settings/settingscontroller';
-import { dialogs } from '../../lib/dialogs';
-import { navigation } from '../../lib/navigator';
 import { useAfterPaint } from '../../lib/use_after_paint';
 import { useBackInterceptor } from '../../lib/use_back_interceptor';
 import { useController, useRegister } from '../../lib/use_controller';
-import { platform } from '../../platform';
 import { CustomButtomAppBarHome } from '../widget/home/custombuttomappbarhome';
 import { newSettingsController } from './setting/settings_screens';
 import styles from './homescreen.module.css';
 import { prefetchScreensOneTapAway } from './screens_one_tap_away';
 
-function alertLeaveApp(): void {
+function alertLeaveApp({
+  dialogs,
+  navigation,
+  platform,
+}: Pick<Dependencies, 'dialogs' | 'navigation' | 'platform'>): void {
   dialogs.show({
     content: 'هل تريد مغادرة التطبيق',
     actions: [
@@ -24,10 +26,14 @@ function alertLeaveApp(): void {
 
 /** The main screen: one of four pages over the floating bottom bar. */
 export default function HomeScreen() {
-  const controller = useController(HomeScreenControllerImp, () => new HomeScreenControllerImp());
+  const deps = useDependencies();
+  const controller = useController(
+    HomeScreenControllerImp,
+    (args) => new HomeScreenControllerImp(deps, args),
+  );
   // The settings page's controller exists as long as the main screen, shown or not.
-  useRegister(SettingsController, newSettingsController);
-  useBackInterceptor(alertLeaveApp);
+  useRegister(SettingsController, (args) => newSettingsController(deps, args));
+  useBackInterceptor(() => alertLeaveApp(deps));
   useEffect(prefetchScreensOneTapAway, []);
   // The bar marks the tapped item at once; the page follows once that frame is drawn, and a
   // redraw of the bar alone leaves the page as it is.

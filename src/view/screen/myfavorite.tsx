@@ -1,3 +1,4 @@
+import { useDependencies } from '../../core/services/dependencies';
 import { useRef } from 'react';
 import { MyFavoritController } from '../../controller/myfavoritcontroller';
 import { HandlingDataView } from '../../core/class/handlingdataview';
@@ -11,7 +12,11 @@ import styles from './myfavorite.module.css';
 
 /** The signed-in user's favourite pools. */
 export default function MyFavorite() {
-  const controller = useController(MyFavoritController, () => new MyFavoritController());
+  const deps = useDependencies();
+  const controller = useController(
+    MyFavoritController,
+    (args) => new MyFavoritController(deps, args),
+  );
   const scroller = useRef<HTMLElement>(null);
   return (
     <div className={styles.screen}>

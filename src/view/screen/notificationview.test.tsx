@@ -1,33 +1,33 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
-  resetToolkit,
-  setUpControllers,
+  testDependencies,
+  type TestSet,
   settle,
   success,
   type FakeCrud,
 } from '../../controller/testing';
 import { settings } from '../../config/settings';
-import { navigation } from '../../lib/navigator';
 import NotificationView from './notificationview';
 
+let set: TestSet;
 let crud: FakeCrud;
 
 beforeEach(async () => {
-  ({ crud } = await setUpControllers());
+  set = await testDependencies();
+  ({ crud } = set);
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2024, 4, 1, 16, 30));
 });
 
 afterEach(() => {
   cleanup();
-  resetToolkit();
   vi.useRealTimers();
 });
 
 async function renderNotifications(data: unknown[]): Promise<void> {
   crud.answer('notification/notifications.php', success(data));
-  render(<NotificationView />);
+  render(<NotificationView />, { wrapper: set.wrapper });
   await act(settle);
 }
 
@@ -77,10 +77,10 @@ describe('NotificationView', () => {
   });
 
   it('goes back with the arrow', async () => {
-    navigation.toNamed('/homepage');
-    navigation.toNamed('/notificationview');
+    set.deps.navigation.toNamed('/homepage');
+    set.deps.navigation.toNamed('/notificationview');
     await renderNotifications([]);
     fireEvent.click(screen.getByRole('button', { name: 'رجوع' }));
-    expect(navigation.currentRoute).toBe('/homepage');
+    expect(set.deps.navigation.currentRoute).toBe('/homepage');
   });
 });

@@ -1,3 +1,4 @@
+import { useDependencies } from '../../core/services/dependencies';
 import { NotificationController } from '../../controller/notificationcontroller';
 import { HandlingDataView } from '../../core/class/handlingdataview';
 import { useController } from '../../lib/use_controller';
@@ -9,7 +10,11 @@ import styles from './notificationview.module.css';
 
 /** The notifications the service published, newest as the backend orders them. */
 export default function NotificationView() {
-  const controller = useController(NotificationController, () => new NotificationController());
+  const deps = useDependencies();
+  const controller = useController(
+    NotificationController,
+    (args) => new NotificationController(deps, args),
+  );
   const now = new Date();
   return (
     <>

@@ -2,19 +2,20 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   poolJson,
-  resetToolkit,
-  setUpControllers,
+  testDependencies,
+  type TestSet,
   settle,
   success,
   type FakeCrud,
 } from '../../controller/testing';
-import { navigation } from '../../lib/navigator';
 import OffersView from './offersview';
 
+let set: TestSet;
 let crud: FakeCrud;
 
 beforeEach(async () => {
-  ({ crud } = await setUpControllers());
+  set = await testDependencies();
+  ({ crud } = set);
   crud.answer(
     'offers.php',
     success([
@@ -34,11 +35,10 @@ beforeEach(async () => {
 
 afterEach(() => {
   cleanup();
-  resetToolkit();
 });
 
 async function renderOffers(): Promise<void> {
-  render(<OffersView />);
+  render(<OffersView />, { wrapper: set.wrapper });
   await act(settle);
 }
 
@@ -54,8 +54,8 @@ describe('OffersView', () => {
   it('opens the pool on offer with its three arguments', async () => {
     await renderOffers();
     fireEvent.click(card('الواحة'));
-    expect(navigation.currentRoute).toBe('/swimdetails');
-    expect(navigation.arguments).toEqual({
+    expect(set.deps.navigation.currentRoute).toBe('/swimdetails');
+    expect(set.opened().args).toEqual({
       swimmingId: 4,
       swimNumber: '+963911111111',
       swimmingWatch: '12',

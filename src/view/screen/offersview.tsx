@@ -1,3 +1,4 @@
+import { useDependencies } from '../../core/services/dependencies';
 import { OffersController } from '../../controller/offerscontroller';
 import { useController } from '../../lib/use_controller';
 import { CustomListItemsoffer } from '../widget/offer/customlistitemsoffer';
@@ -7,7 +8,8 @@ import styles from './offersview.module.css';
 
 /** The offers valid today, featured pools first: the main screen's second page, and a route. */
 export default function OffersView() {
-  const controller = useController(OffersController, () => new OffersController());
+  const deps = useDependencies();
+  const controller = useController(OffersController, (args) => new OffersController(deps, args));
   return (
     <>
       <PageSearchBar controller={controller} />

@@ -1,3 +1,4 @@
+import { useDependencies } from '../../core/services/dependencies';
 import { OnBoardingControllerImp } from '../../controller/onboardingcontroller';
 import { useController } from '../../lib/use_controller';
 import { CustomButtonOnBoarding } from '../widget/onboarding/custombuttononboarding';
@@ -8,7 +9,11 @@ import styles from './onboarding.module.css';
 
 /** The first start: three pages that introduce the service. */
 export default function OnBoarding() {
-  const controller = useController(OnBoardingControllerImp, () => new OnBoardingControllerImp());
+  const deps = useDependencies();
+  const controller = useController(
+    OnBoardingControllerImp,
+    (args) => new OnBoardingControllerImp(deps, args),
+  );
   return (
     <main className={styles.screen}>
       <OnBoardingBackdrop />

@@ -1,4 +1,4 @@
-import { navigation } from '../../lib/navigator';
+import { useDependencies } from '../../core/services/dependencies';
 import { CustomButtomAuth } from '../widget/auth/custombuttomauth';
 import { CustomTextSignUpOrSignIn } from '../widget/auth/customtextsignuporsignin';
 import { LogoAuth } from '../widget/auth/logoauth';
@@ -10,6 +10,7 @@ const WELCOME =
 
 /** Right after the onboarding: look around as a guest, or sign in. */
 export default function StartScreen() {
+  const { navigation } = useDependencies();
   return (
     <main className={styles.screen}>
       <OnBoardingBackdrop />

@@ -1,3 +1,4 @@
+import { useDependencies } from '../../core/services/dependencies';
 import { Crown } from 'lucide-react';
 import { useEffect, useMemo, useRef, type RefObject } from 'react';
 import { MyFavoritController } from '../../controller/myfavoritcontroller';
@@ -5,8 +6,6 @@ import { SwimControllerImp } from '../../controller/swimcontroller';
 import { HandlingDataView } from '../../core/class/handlingdataview';
 import { CustomDropdownWidget } from '../../core/shered/customdropdownwidget';
 import type { SwimmingModel } from '../../data/model/swimmingmodel';
-import { navigation } from '../../lib/navigator';
-import { registry } from '../../lib/registry';
 import { useController, useRegister } from '../../lib/use_controller';
 import { EmptyListText } from '../widget/empty_list_text';
 import { ListItemsSearch } from '../widget/listitemssearch';
@@ -28,12 +27,6 @@ const TAB_TITLES = [
 ];
 
 const tabId = (index: number): string => `swim-tab-${index}`;
-
-/** The favourites are loaded again each time they are opened from here. */
-function openFavorites(): void {
-  navigation.toNamed('/myfavorite');
-  void registry.find(MyFavoritController).getData();
-}
 
 function buildTab(title: string, index: number) {
   return (
@@ -151,8 +144,14 @@ const RANKED_TABS = new Set([2, 3]);
 
 /** The pool catalogue: a greeting, the city chooser, and six tabs of pools. */
 export default function Swim() {
-  const controller = useController(SwimControllerImp, () => new SwimControllerImp());
-  useRegister(MyFavoritController, () => new MyFavoritController());
+  const deps = useDependencies();
+  const controller = useController(SwimControllerImp, (args) => new SwimControllerImp(deps, args));
+  const favorites = useRegister(MyFavoritController, (args) => new MyFavoritController(deps, args));
+  // The favourites are loaded again each time they are opened from here.
+  const openFavorites = (): void => {
+    deps.navigation.toNamed('/myfavorite');
+    void favorites.getData();
+  };
   return (
     <div className={styles.screen}>
       <PageSearchBar controller={controller} openFavorites={openFavorites} />

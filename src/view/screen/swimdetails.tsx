@@ -1,3 +1,4 @@
+import { useDependencies } from '../../core/services/dependencies';
 import { Share2 } from 'lucide-react';
 import { useLayoutEffect, useRef } from 'react';
 import { AddressViewController } from '../../controller/address/addressviewcontroller';
@@ -47,7 +48,7 @@ function DetailsList({ controller }: { controller: SwimDetailsControllerImp }) {
       <CustomSwimDetailsView />
       {pool && (
         <>
-          <SwimHeaderCard pool={pool} onShare={() => void sharePoolInfo(pool)} />
+          <SwimHeaderCard pool={pool} onShare={() => void sharePoolInfo(controller.deps, pool)} />
           <SwimInfoCard pool={pool} price={controller.pricesList[0]} />
           {pool.swim_hidden === 1 && <TableBooking />}
         </>
@@ -73,16 +74,26 @@ function reloadPage(
 }
 
 export default function SwimDetails() {
-  const controller = useController(SwimDetailsControllerImp, () => new SwimDetailsControllerImp());
-  const booking = useController(BookingController, () => new BookingController());
-  const address = useController(AddressViewController, () => new AddressViewController());
-  useController(MyFavoritController, () => new MyFavoritController());
+  const deps = useDependencies();
+  const controller = useController(
+    SwimDetailsControllerImp,
+    (args) => new SwimDetailsControllerImp(deps, args),
+  );
+  const booking = useController(BookingController, (args) => new BookingController(deps, args));
+  const address = useController(
+    AddressViewController,
+    (args) => new AddressViewController(deps, args),
+  );
+  useController(MyFavoritController, (args) => new MyFavoritController(deps, args));
   return (
     <div className={styles.page}>
       <TopBar
         title={screenTitles.swimDetails}
         action={
-          <TopBarAction label="مشاركة" onPress={() => void sharePoolInfo(controller.pool)}>
+          <TopBarAction
+            label="مشاركة"
+            onPress={() => void sharePoolInfo(controller.deps, controller.pool)}
+          >
             <Share2 aria-hidden="true" />
           </TopBarAction>
         }

@@ -1,10 +1,10 @@
 import { render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { testDependencies, type TestSet } from '../../controller/testing';
 import type { KeptMark } from '../../core/class/reading';
 import { StatusRequest } from '../../core/class/statusrequest';
-import { navigation } from '../../lib/navigator';
-import { RouteOwnerContext } from '../../lib/use_controller';
-import { FakePlatform } from '../../platform/testing';
+import { RouteContext } from '../../lib/use_controller';
+import type { FakePlatform } from '../../platform/testing';
 import { KeptStrip, keptStripText } from './kept_strip';
 
 const NOW = 1_700_000_000_000;
@@ -29,25 +29,29 @@ describe('keptStripText', () => {
 });
 
 describe('KeptStrip', () => {
+  let set: TestSet;
   let device: FakePlatform;
-  beforeEach(() => {
-    device = new FakePlatform().install();
-    navigation.configure([{ name: '/', page: () => null }], () => {});
-    navigation.offAllNamed('/');
+  beforeEach(async () => {
+    set = await testDependencies();
+    ({ device } = set);
+    set.deps.navigation.configure([{ name: '/', page: () => null }], () => {});
+    set.deps.navigation.offAllNamed('/');
   });
-  afterEach(() => navigation.reset());
 
   function show(kept: KeptMark, onReload: () => void) {
-    const key = navigation.entries().at(-1)!.key;
+    const key = set.deps.navigation.entries().at(-1)!.key;
     return (
-      <RouteOwnerContext.Provider value={key}>
+      <RouteContext.Provider value={{ key, args: {} }}>
         <KeptStrip kept={kept} onReload={onReload} />
-      </RouteOwnerContext.Provider>
+      </RouteContext.Provider>
     );
   }
 
   it('says so in a status line only once a kept answer had to stand in', () => {
-    const { rerender } = render(show({ since: Date.now() }, () => {}));
+    const { rerender } = render(
+      show({ since: Date.now() }, () => {}),
+      { wrapper: set.wrapper },
+    );
     expect(screen.queryByRole('status')).toBeNull();
     rerender(show({ since: Date.now(), failure: StatusRequest.offlinefailure }, () => {}));
     expect(screen.getByRole('status').textContent).toBe('غير متصل · آخر تحديث قبل لحظات');
@@ -59,7 +63,7 @@ describe('KeptStrip', () => {
     { name: 'fresh', failure: undefined, runs: 0 },
   ])('a page $name loads again when the connection returns: $runs', ({ failure, runs }) => {
     const onReload = vi.fn();
-    render(show({ since: Date.now(), failure }, onReload));
+    render(show({ since: Date.now(), failure }, onReload), { wrapper: set.wrapper });
     device.reconnect();
     expect(onReload).toHaveBeenCalledTimes(runs);
   });

@@ -1,18 +1,26 @@
 import { act, fireEvent, render } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../config/settings';
-import { navigation } from '../../lib/navigator';
 import { NavigatorView } from '../../lib/navigator_view';
+import { makeToolkit, type Toolkit } from '../../lib/use_controller';
 import { bringNear } from '../../test/screen_observer';
+import { toolkitWrapper } from '../../test/toolkit';
 import { LOADING_PLACES, PLACE_HELD_MS } from './loading_places';
 import { NetworkImage } from './network_image';
 import { PRIORITY_HOLD_MS } from './priority_images';
 
 const PLACEHOLDER = '/assets/images/defaultImage.png';
 
+let toolkit: Toolkit;
+
+beforeEach(() => {
+  toolkit = makeToolkit();
+});
+
 function renderImage(props: { src?: string; placeholderSrc?: string; errorSrc?: string }) {
   const { container } = render(
     <NetworkImage src={undefined} alt="صورة" className="box" width={150} height={190} {...props} />,
+    { wrapper: toolkitWrapper(toolkit) },
   );
   const shown = () => [...container.querySelectorAll('img')].map((img) => img.getAttribute('src'));
   const spinning = () => container.querySelector('span[aria-hidden]') !== null;
@@ -46,6 +54,7 @@ describe('NetworkImage', () => {
         <NetworkImage src="/on-its-way.jpg" alt="" className="box" width={1} height={1} />
         <NetworkImage src="/loaded.jpg" alt="" className="box" width={1} height={1} />
       </>,
+      { wrapper: toolkitWrapper(toolkit) },
     );
     const [onItsWay, loaded] = container.querySelectorAll('img');
     fireEvent.load(loaded);
@@ -64,6 +73,7 @@ describe('NetworkImage', () => {
   ])('first on screen %s: priority %s', (priority, fetchPriority) => {
     const { container } = render(
       <NetworkImage src="/p.jpg" alt="" className="box" width={1} height={1} priority={priority} />,
+      { wrapper: toolkitWrapper(toolkit) },
     );
     expect(container.querySelector('img')!.getAttribute('fetchpriority')).toBe(fetchPriority);
   });
@@ -79,6 +89,7 @@ describe('images that are not the priority one', () => {
           <NetworkImage key={src} src={src} alt="" className={className} width={1} height={1} />
         ))}
       </>,
+      { wrapper: toolkitWrapper(toolkit) },
     );
     const requested = () =>
       [...container.querySelectorAll('img')].flatMap((img) => img.getAttribute('src') ?? []);
@@ -136,6 +147,7 @@ describe('the width a backend image is asked for', () => {
     vi.spyOn(window, 'devicePixelRatio', 'get').mockReturnValue(ratio);
     const { container } = render(
       <NetworkImage src={address} alt="" className="box" width={600} height={400} />,
+      { wrapper: toolkitWrapper(toolkit) },
     );
     const requested = new URL(container.querySelector('img')!.getAttribute('src')!);
     expect([requested.pathname, requested.searchParams.get('w')]).toEqual([
@@ -154,6 +166,7 @@ describe('the priority image', () => {
         <NetworkImage src="/banner.jpg" alt="" className="box" width={1} height={1} priority />
         <NetworkImage src="/pool.jpg" alt="" className="box" width={1} height={1} />
       </>,
+      { wrapper: toolkitWrapper(toolkit) },
     );
     const requested = () =>
       [...container.querySelectorAll('img')].map((img) => img.getAttribute('src'));
@@ -185,8 +198,6 @@ describe('the priority image', () => {
 });
 
 describe('an image on a covered screen', () => {
-  afterEach(() => act(() => navigation.reset()));
-
   function renderCatalogue() {
     const catalogue = () => (
       <>
@@ -195,15 +206,15 @@ describe('an image on a covered screen', () => {
         <NetworkImage src="/banner.jpg" alt="" className="box" width={1} height={1} priority />
       </>
     );
-    navigation.configure(
+    toolkit.navigation.configure(
       [
         { name: '/swims', page: catalogue },
         { name: '/swimdetails', page: () => <p>details</p> },
       ],
       () => {},
     );
-    const { container } = render(<NavigatorView />);
-    act(() => navigation.offAllNamed('/swims'));
+    const { container } = render(<NavigatorView />, { wrapper: toolkitWrapper(toolkit) });
+    act(() => toolkit.navigation.offAllNamed('/swims'));
     const route = () => container.querySelector('[data-route="/swims"]')!;
     const requested = () =>
       [...route().querySelectorAll('img')].flatMap((img) => img.getAttribute('src') ?? []);
@@ -215,14 +226,14 @@ describe('an image on a covered screen', () => {
   it('lets go of the images still loading, keeps the loaded ones, and asks again once back', () => {
     const { requested } = renderCatalogue();
     expect(requested()).toEqual(['/loaded.jpg', '/loading.jpg', '/banner.jpg']);
-    act(() => navigation.toNamed('/swimdetails'));
+    act(() => toolkit.navigation.toNamed('/swimdetails'));
     expect(requested()).toEqual(['/loaded.jpg', '/banner.jpg']);
-    act(() => navigation.back());
+    act(() => toolkit.navigation.back());
     expect(requested()).toEqual(['/loaded.jpg', '/loading.jpg', '/banner.jpg']);
   });
 
   it('holds no image of the screen on top while its own priority image waits', () => {
-    navigation.configure(
+    toolkit.navigation.configure(
       [
         {
           name: '/',
@@ -237,9 +248,9 @@ describe('an image on a covered screen', () => {
       ],
       () => {},
     );
-    const { container } = render(<NavigatorView />);
-    act(() => navigation.offAllNamed('/'));
-    act(() => navigation.toNamed('/swimdetails'));
+    const { container } = render(<NavigatorView />, { wrapper: toolkitWrapper(toolkit) });
+    act(() => toolkit.navigation.offAllNamed('/'));
+    act(() => toolkit.navigation.toNamed('/swimdetails'));
     const details = container.querySelector('[data-route="/swimdetails"]')!;
     expect(details.querySelector('img')?.getAttribute('src')).toBe('/pool.jpg');
   });

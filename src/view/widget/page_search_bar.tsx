@@ -1,23 +1,21 @@
-import type { MyServices } from '../../core/services/services';
 import { whenSignedIn } from '../../controller/signed_in';
 import type { SearchMixController } from '../../controller/searchmixcontroller';
-import { navigation } from '../../lib/navigator';
 import { CustomAppBar } from './customappbar';
 
 interface PageSearchBarProps {
-  controller: SearchMixController & { myServices: MyServices };
+  controller: SearchMixController;
   /** What the favourites button does for a signed-in user. */
   openFavorites?: () => void;
 }
 
-const toFavorites = (): void => navigation.toNamed('/myfavorite');
-
 /** `CustomAppBar` wired the way the searchable pages share. */
-export function PageSearchBar({ controller, openFavorites = toFavorites }: PageSearchBarProps) {
+export function PageSearchBar({ controller, openFavorites }: PageSearchBarProps) {
+  const { deps } = controller;
+  const toFavorites = (): void => deps.navigation.toNamed('/myfavorite');
   return (
     <CustomAppBar
-      onNotifications={() => navigation.toNamed('/notificationview')}
-      onFavorites={() => whenSignedIn(controller.myServices, openFavorites)}
+      onNotifications={() => deps.navigation.toNamed('/notificationview')}
+      onFavorites={() => whenSignedIn(deps, openFavorites ?? toFavorites)}
       onSearchChange={(text) => controller.checkSearch(text)}
       search={controller.search}
       onSearch={() => controller.onSearchItems()}

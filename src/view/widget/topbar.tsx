@@ -1,6 +1,6 @@
 import { ArrowRight } from 'lucide-react';
-import { useSyncExternalStore, type ReactNode } from 'react';
-import { navigation } from '../../lib/navigator';
+import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
+import { useToolkit } from '../../lib/use_controller';
 import styles from './topbar.module.css';
 
 interface TopBarProps {
@@ -9,14 +9,14 @@ interface TopBarProps {
   action?: ReactNode;
 }
 
-const canGoBack = (): boolean => navigation.entries().length > 1;
-
 /**
  * A screen's top bar: the back arrow at the start, when there is a screen to go back to, the
  * title, if any, centred, and an action at the end. The arrow asks as the system back does, so a
  * screen that asks before leaving asks here too.
  */
 export function TopBar({ title, amber = false, action }: TopBarProps) {
+  const { navigation } = useToolkit();
+  const canGoBack = useCallback(() => navigation.entries().length > 1, [navigation]);
   const backable = useSyncExternalStore(navigation.subscribe, canGoBack);
   return (
     <header className={styles.bar}>

@@ -1,5 +1,5 @@
-import type { Crud, CrudResult, Either, FormFields } from '../../../core/class/crud';
-import { keptAnswers } from '../../../core/class/kept_answers';
+import { Crud, type CrudResult, type Either, type FormFields } from '../../../core/class/crud';
+import { GUEST, KeptAnswers } from '../../../core/class/kept_answers';
 import { Reading } from '../../../core/class/reading';
 import { StatusRequest } from '../../../core/class/statusrequest';
 import { settings } from '../../../config/settings';
@@ -30,19 +30,33 @@ type Call =
   | { via: 'postData'; address: string; fields: [string, string][] }
   | { via: 'addRequestWithImageOne'; fields: [string, string][]; image: File };
 
+let device: FakePlatform;
+let keptAnswers: KeptAnswers;
+
+beforeEach(() => {
+  device = new FakePlatform();
+  keptAnswers = new KeptAnswers(device.ports().answerStore);
+});
+
 /** A request layer that records what it was asked to send and answers `answer`. */
 function fakeCrud(answer: Either) {
   const calls: Call[] = [];
-  const crud: Crud = {
-    postData(address: string, fields: FormFields) {
+  const wiring = {
+    connectivity: device.ports().connectivity,
+    sessionToken: () => undefined,
+    keptAnswers,
+    signedInUser: () => GUEST,
+  };
+  const crud = new (class extends Crud {
+    override postData(address: string, fields: FormFields) {
       calls.push({ via: 'postData', address, fields: Object.entries(fields) });
       return Promise.resolve(answer);
-    },
-    addRequestWithImageOne(fields: FormFields, image: File) {
+    }
+    override addRequestWithImageOne(fields: FormFields, image: File) {
       calls.push({ via: 'addRequestWithImageOne', fields: Object.entries(fields), image });
       return Promise.resolve(answer);
-    },
-  };
+    }
+  })(wiring);
   return { crud, calls };
 }
 
@@ -268,11 +282,6 @@ const KEPT_READS = new Set([
 ]);
 
 describe.each(requests)('%s', (_, send, expected) => {
-  let device: FakePlatform;
-  beforeEach(() => {
-    device = new FakePlatform().install();
-  });
-
   it('sends exactly its request', async () => {
     const { crud, calls } = fakeCrud({ right: {} });
     await lastResult(send(crud));

@@ -1,6 +1,6 @@
 import { settings } from '../../../config/settings';
 import { flatten, type Crud, type CrudResult, type FormFields } from '../../../core/class/crud';
-import { Reading } from '../../../core/class/reading';
+import type { Reading } from '../../../core/class/reading';
 
 /** What every backend area shares: the one request layer, and its results handed on flat. */
 export abstract class RemoteData {
@@ -13,8 +13,7 @@ export abstract class RemoteData {
 
   /** A read request: its kept answer first, if there is one, then the network's. */
   protected read(path: string, fields: FormFields = {}): Reading {
-    const address = settings.serverRoot + path;
-    return Reading.of(address, fields, () => this.crud.postData(address, fields));
+    return this.crud.read(settings.serverRoot + path, fields);
   }
 
   protected async postTo(address: string, fields: FormFields): Promise<CrudResult> {

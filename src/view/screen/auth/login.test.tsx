@@ -1,28 +1,28 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { resetToolkit, setUpControllers, settle, type FakeCrud } from '../../../controller/testing';
-import { navigation } from '../../../lib/navigator';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { testDependencies, type TestSet, settle, type FakeCrud } from '../../../controller/testing';
 import { NavigatorView } from '../../../lib/navigator_view';
 import { OverlayView } from '../../../lib/overlay_view';
 import type { FakePlatform } from '../../../platform/testing';
 import Login from './login';
 
+let set: TestSet;
 let crud: FakeCrud;
 let device: FakePlatform;
 
 beforeEach(async () => {
-  ({ crud, device } = await setUpControllers());
-  navigation.configure([{ name: '/login', page: () => <Login /> }], () => {});
+  set = await testDependencies();
+  ({ crud, device } = set);
+  set.deps.navigation.configure([{ name: '/login', page: () => <Login /> }], () => {});
   render(
     <>
       <NavigatorView />
       <OverlayView />
     </>,
+    { wrapper: set.wrapper },
   );
-  act(() => navigation.offAllNamed('/login'));
+  act(() => set.deps.navigation.offAllNamed('/login'));
 });
-
-afterEach(resetToolkit);
 
 const field = (label: string) => screen.getByLabelText<HTMLInputElement>(label);
 const type = (label: string, text: string) =>
@@ -68,20 +68,20 @@ describe('Login', () => {
     expect(screen.getByRole('alertdialog').textContent).toContain(
       'الايميل او كلمة المرور غير صحيحة',
     );
-    act(() => navigation.back());
+    act(() => set.deps.navigation.back());
     expect(field('البريد الالكتروني').value).toBe('ali@pool.sy');
     expect(field('كلمة المرور').value).toBe('wrong-pass');
   });
 
   it('the system back asks before leaving: الغاء keeps the screen, تاكيد closes the app', () => {
-    act(() => navigation.systemBack());
+    act(() => set.deps.navigation.systemBack());
     expect(screen.getByRole('alertdialog').textContent).toContain('هل تريد الخروج من التطبيق');
     fireEvent.click(screen.getByRole('button', { name: 'الغاء' }));
     expect(screen.queryByRole('alertdialog')).toBeNull();
-    expect(navigation.currentRoute).toBe('/login');
+    expect(set.deps.navigation.currentRoute).toBe('/login');
     expect(device.exits).toBe(0);
 
-    act(() => navigation.systemBack());
+    act(() => set.deps.navigation.systemBack());
     fireEvent.click(screen.getByRole('button', { name: 'تاكيد' }));
     expect(device.exits).toBe(1);
   });

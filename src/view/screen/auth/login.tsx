@@ -1,3 +1,4 @@
+import { useDependencies } from '../../../core/services/dependencies';
 import { LoginControllerImp } from '../../../controller/auth/logincontroller';
 import { alertExitApp } from '../../../core/functions/alertexitapp';
 import { validInput } from '../../../core/functions/validinput';
@@ -20,8 +21,12 @@ const emailRule = (value: string) => validInput(value, 4, 100, 'email');
 const passwordRule = (value: string) => validInput(value, 3, 30, 'password');
 
 export default function Login() {
-  const controller = useController(LoginControllerImp, () => new LoginControllerImp());
-  useBackInterceptor(alertExitApp);
+  const deps = useDependencies();
+  const controller = useController(
+    LoginControllerImp,
+    (args) => new LoginControllerImp(deps, args),
+  );
+  useBackInterceptor(() => alertExitApp(deps));
   return (
     <AuthPage title={screenTitles.login} white>
       <AuthForm statusRequest={controller.statusRequest}>

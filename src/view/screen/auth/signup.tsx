@@ -1,3 +1,4 @@
+import { useDependencies } from '../../../core/services/dependencies';
 import { Phone, User } from 'lucide-react';
 import { SignUpControllerImp } from '../../../controller/auth/signupcontroller';
 import { alertExitApp } from '../../../core/functions/alertexitapp';
@@ -21,8 +22,12 @@ const phoneRule = (value: string) => validInput(value, 7, 20, 'phone');
 const passwordRule = (value: string) => validInput(value, 3, 30, 'password');
 
 export default function SignUp() {
-  const controller = useController(SignUpControllerImp, () => new SignUpControllerImp());
-  useBackInterceptor(alertExitApp);
+  const deps = useDependencies();
+  const controller = useController(
+    SignUpControllerImp,
+    (args) => new SignUpControllerImp(deps, args),
+  );
+  useBackInterceptor(() => alertExitApp(deps));
   const form = controller.formState;
   return (
     <AuthPage title={screenTitles.signup}>

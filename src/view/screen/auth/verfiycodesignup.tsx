@@ -1,3 +1,4 @@
+import { useDependencies } from '../../../core/services/dependencies';
 import { VerifyCodeSignUpControllerImp } from '../../../controller/auth/verifycodesignupcontroller';
 import { HandlingDataRequest } from '../../../core/class/handlingdataview';
 import { useController } from '../../../lib/use_controller';
@@ -11,9 +12,10 @@ import { screenTitles } from '../../screen_titles';
 import styles from './verfiycodesignup.module.css';
 
 export default function VerfiyCodeSignUp() {
+  const deps = useDependencies();
   const controller = useController(
     VerifyCodeSignUpControllerImp,
-    () => new VerifyCodeSignUpControllerImp(),
+    (args) => new VerifyCodeSignUpControllerImp(deps, args),
   );
   const { email } = controller;
   return (

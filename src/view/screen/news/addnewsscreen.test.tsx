@@ -1,35 +1,33 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NewsControllerImp } from '../../../controller/news/newscontroller';
 import {
-  resetToolkit,
-  setUpControllers,
+  testDependencies,
+  type TestSet,
   settle,
   success,
   type FakeCrud,
 } from '../../../controller/testing';
 import { StatusRequest } from '../../../core/class/statusrequest';
 import { requiredField } from '../../../core/functions/required_field';
-import { registry } from '../../../lib/registry';
-import { snackbar } from '../../../lib/snackbar';
 import type { FakePlatform } from '../../../platform/testing';
 import AddNewsScreen from './addnewsscreen';
 
+let set: TestSet;
 let crud: FakeCrud;
 let device: FakePlatform;
 let controller: NewsControllerImp;
 
 beforeEach(async () => {
-  ({ crud, device } = await setUpControllers());
+  set = await testDependencies();
+  ({ crud, device } = set);
   crud.answer('news/news.php', { status: 'success', news: success([]) });
-  controller = registry.put(NewsControllerImp, new NewsControllerImp());
+  controller = set.make(NewsControllerImp);
   await settle();
 });
 
-afterEach(resetToolkit);
-
 async function renderForm(): Promise<void> {
-  render(<AddNewsScreen />);
+  render(<AddNewsScreen />, { wrapper: set.wrapper });
   await act(settle);
 }
 
@@ -74,7 +72,7 @@ describe('AddNewsScreen', () => {
     fireEvent.change(contentField(), { target: { value: 'وصف' } });
     submit();
     expect(upload).not.toHaveBeenCalled();
-    expect(snackbar.current()).toMatchObject({
+    expect(set.deps.snackbar.current()).toMatchObject({
       title: 'تنبيه',
       message: 'الرجاء إضافة صور قبل محاولة رفعها',
       variant: 'bottom',
@@ -108,7 +106,7 @@ describe('AddNewsScreen', () => {
     fireEvent.change(contentField(), { target: { value: 'وصف' } });
     submit();
     await act(settle);
-    expect(snackbar.current()?.title).toBe('خطأ');
+    expect(set.deps.snackbar.current()?.title).toBe('خطأ');
     expect((nameField() as HTMLInputElement).value).toBe('ادلب');
     expect((contentField() as HTMLTextAreaElement).value).toBe('وصف');
     expect(
@@ -145,7 +143,7 @@ describe('AddNewsScreen', () => {
       answer({ status: 'failure' });
       await settle();
     });
-    expect(snackbar.current()?.message).toBe('فشل في اضافة المنشور');
+    expect(set.deps.snackbar.current()?.message).toBe('فشل في اضافة المنشور');
     expect(screen.getByRole('button', { name: 'اضافة منشور' })).toBeTruthy();
   });
 });

@@ -1,10 +1,10 @@
+import { useDependencies } from '../../../core/services/dependencies';
 import { ImagePlus, RefreshCw } from 'lucide-react';
 import { ADD_PHOTOS_FIRST, NewsControllerImp } from '../../../controller/news/newscontroller';
 import { HandlingDataView } from '../../../core/class/handlingdataview';
 import { StatusRequest } from '../../../core/class/statusrequest';
 import { requiredField } from '../../../core/functions/required_field';
 import { useObservable } from '../../../lib/observable';
-import { snackbar } from '../../../lib/snackbar';
 import { useController } from '../../../lib/use_controller';
 import { CustomTextFormItems } from '../../widget/news/customtextformitems';
 import { DescriptionField } from '../../widget/news/description_field';
@@ -17,7 +17,7 @@ import styles from './addnewsscreen.module.css';
 function submit(controller: NewsControllerImp): void {
   if (!controller.formState.validate()) return;
   if (controller.imageFiles.length === 0) {
-    snackbar.show({ title: 'تنبيه', message: ADD_PHOTOS_FIRST, variant: 'bottom' });
+    controller.deps.snackbar.show({ title: 'تنبيه', message: ADD_PHOTOS_FIRST, variant: 'bottom' });
     return;
   }
   void controller.uploadImages(controller.imageFiles);
@@ -48,7 +48,8 @@ function PhotoArea({ controller }: { controller: NewsControllerImp }) {
  * form, which opens whatever the feed shows.
  */
 export default function AddNewsScreen() {
-  const controller = useController(NewsControllerImp, () => new NewsControllerImp());
+  const deps = useDependencies();
+  const controller = useController(NewsControllerImp, (args) => new NewsControllerImp(deps, args));
   const posting = useObservable(controller.uploadProgress) !== undefined;
   return (
     <>

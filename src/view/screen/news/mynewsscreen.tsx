@@ -1,3 +1,4 @@
+import { useDependencies } from '../../../core/services/dependencies';
 import { MyNewsControllerImp } from '../../../controller/news/mynewscontroller';
 import { HandlingDataView } from '../../../core/class/handlingdataview';
 import { useController } from '../../../lib/use_controller';
@@ -9,7 +10,11 @@ import styles from './news.module.css';
 
 /** "منشوراتي": the signed-in user's own posts, pushed as a screen from the account page. */
 export default function MyNewsScreen() {
-  const controller = useController(MyNewsControllerImp, () => new MyNewsControllerImp());
+  const deps = useDependencies();
+  const controller = useController(
+    MyNewsControllerImp,
+    (args) => new MyNewsControllerImp(deps, args),
+  );
   const username = controller.myServices.sharedPreferences.getString('username') ?? '';
   const now = new Date();
   return (

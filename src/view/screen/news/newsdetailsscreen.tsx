@@ -1,3 +1,4 @@
+import { useDependencies } from '../../../core/services/dependencies';
 import { NewsDetaislControllerImp } from '../../../controller/news/newsdetailscontroller';
 import { imageFolder, imageUrl } from '../../../data/image_url';
 import { useController } from '../../../lib/use_controller';
@@ -9,7 +10,11 @@ import styles from './newsdetailsscreen.module.css';
 
 /** One post in full: its title, its text and every photo at full width. */
 export default function NewsDetailsScreen() {
-  const controller = useController(NewsDetaislControllerImp, () => new NewsDetaislControllerImp());
+  const deps = useDependencies();
+  const controller = useController(
+    NewsDetaislControllerImp,
+    (args) => new NewsDetaislControllerImp(deps, args),
+  );
   const { newsModel, newsImages } = controller;
   return (
     <>

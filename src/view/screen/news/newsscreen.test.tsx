@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   poolJson,
-  resetToolkit,
-  setUpControllers,
+  testDependencies,
+  type TestSet,
   settle,
   success,
   type FakeCrud,
@@ -11,17 +11,18 @@ import {
 import type { MyServices } from '../../../core/services/services';
 import { NewsImages } from '../../../data/model/newsimages';
 import { NewsModel } from '../../../data/model/newsmodel';
-import { navigation } from '../../../lib/navigator';
-import { snackbar } from '../../../lib/snackbar';
 import NewsDetailsScreen from './newsdetailsscreen';
+import { RouteContext } from '../../../lib/use_controller';
 import { NewsScreen } from './newsscreen';
 
+let set: TestSet;
 let crud: FakeCrud;
 let services: MyServices;
 const NOW = new Date(2025, 2, 10, 12, 0, 0);
 
 beforeEach(async () => {
-  ({ crud, services } = await setUpControllers());
+  set = await testDependencies();
+  ({ crud, services } = set);
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
   crud.answer('news/news.php', {
@@ -41,12 +42,11 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  resetToolkit();
   vi.useRealTimers();
 });
 
 async function renderFeed(): Promise<void> {
-  render(<NewsScreen />);
+  render(<NewsScreen />, { wrapper: set.wrapper });
   await act(settle);
 }
 
@@ -69,8 +69,8 @@ describe('NewsScreen', () => {
   it('opens a post in full with every photo', async () => {
     await renderFeed();
     fireEvent.click(card('أريحا'));
-    expect(navigation.currentRoute).toBe('/newsdetailsscreen');
-    const { newsModel, newsImages } = navigation.arguments;
+    expect(set.deps.navigation.currentRoute).toBe('/newsdetailsscreen');
+    const { newsModel, newsImages } = set.opened().args;
     expect(newsModel).toBeInstanceOf(NewsModel);
     expect((newsImages as NewsImages[]).map((image) => image.imagenews_name)).toEqual([
       '1.jpg',
@@ -79,7 +79,14 @@ describe('NewsScreen', () => {
       '4.jpg',
     ]);
 
-    render(<NewsDetailsScreen />);
+    // Built in the route the tap opened, as the navigator builds it.
+    const opened = set.deps.navigation.entries().at(-1)!;
+    render(
+      <RouteContext.Provider value={opened}>
+        <NewsDetailsScreen />
+      </RouteContext.Provider>,
+      { wrapper: set.wrapper },
+    );
     const details = screen.getByRole('main');
     expect(within(details).getByRole('heading', { name: 'أريحا' })).toBeTruthy();
     expect(details.querySelectorAll('img')).toHaveLength(4);
@@ -92,8 +99,8 @@ describe('NewsScreen', () => {
     if (id) await services.sharedPreferences.setString('id', id);
     await renderFeed();
     fireEvent.click(screen.getByRole('button', { name: /اضف منشور من عدستك الخاصة/ }));
-    expect(navigation.currentRoute).toBe(route);
-    expect(snackbar.current()).toEqual(
+    expect(set.deps.navigation.currentRoute).toBe(route);
+    expect(set.deps.snackbar.current()).toEqual(
       id
         ? undefined
         : expect.objectContaining({ title: 'تحذير', message: 'قم بتسجيل الدخول اولا' }),

@@ -1,7 +1,7 @@
+import { useDependencies } from '../../../core/services/dependencies';
 import { Camera } from 'lucide-react';
 import { NewsControllerImp } from '../../../controller/news/newscontroller';
 import { whenSignedIn } from '../../../controller/signed_in';
-import { navigation } from '../../../lib/navigator';
 import { useController } from '../../../lib/use_controller';
 import { CustomListItems } from '../../widget/news/customlistitems';
 import { EmptyListText } from '../../widget/empty_list_text';
@@ -17,7 +17,11 @@ function AddPostEntry({ controller }: { controller: NewsControllerImp }) {
       type="button"
       className={styles.addPost}
       onClick={() =>
-        whenSignedIn(controller.myServices, () => navigation.toNamed('/addnewsscreen'), 'تحذير')
+        whenSignedIn(
+          controller.deps,
+          () => controller.deps.navigation.toNamed('/addnewsscreen'),
+          'تحذير',
+        )
       }
     >
       <span>اضف منشور من عدستك الخاصة</span>
@@ -28,7 +32,8 @@ function AddPostEntry({ controller }: { controller: NewsControllerImp }) {
 
 /** The news feed: the main screen's third page. */
 export function NewsScreen() {
-  const controller = useController(NewsControllerImp, () => new NewsControllerImp());
+  const deps = useDependencies();
+  const controller = useController(NewsControllerImp, (args) => new NewsControllerImp(deps, args));
   const now = new Date();
   return (
     <>

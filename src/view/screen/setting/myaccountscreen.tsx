@@ -2,7 +2,6 @@ import { History } from 'lucide-react';
 import { createElement } from 'react';
 import { SettingsController } from '../../../controller/settings/settingscontroller';
 import { whenSignedIn } from '../../../controller/signed_in';
-import { navigation } from '../../../lib/navigator';
 import { useFind } from '../../../lib/use_controller';
 import MyNewsScreen from '../news/mynewsscreen';
 import { TopBar } from '../../widget/topbar';
@@ -13,8 +12,8 @@ export function MyAccountScreen() {
   const controller = useFind(SettingsController);
   const openMyNews = () =>
     whenSignedIn(
-      controller.myServices,
-      () => navigation.to(() => createElement(MyNewsScreen)),
+      controller.deps,
+      () => controller.deps.navigation.to(() => createElement(MyNewsScreen)),
       'تنبيه',
     );
   return (

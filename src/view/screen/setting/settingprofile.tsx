@@ -8,6 +8,7 @@ import { useController } from '../../../lib/use_controller';
 import { CustomTextFormItems } from '../../widget/news/customtextformitems';
 import { TopBar } from '../../widget/topbar';
 import { newSettingsController } from './settings_screens';
+import { useDependencies } from '../../../core/services/dependencies';
 import styles from './settingprofile.module.css';
 
 const failures = new Set([
@@ -76,7 +77,8 @@ function ProfileForm({ controller }: { controller: SettingsController }) {
 
 /** The profile editor: a new picture and name, sent together. */
 export default function SettingProfile() {
-  const controller = useController(SettingsController, newSettingsController);
+  const deps = useDependencies();
+  const controller = useController(SettingsController, (args) => newSettingsController(deps, args));
   // Before the first paint, so the outcome of an earlier attempt never greets this opening.
   useLayoutEffect(() => controller.showProfileForm(), [controller]);
   return (

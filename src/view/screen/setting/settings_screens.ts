@@ -1,4 +1,6 @@
 import { createElement } from 'react';
+import type { Dependencies } from '../../../core/services/dependencies';
+import type { RouteArgs } from '../../../lib/navigator';
 import {
   SettingsController,
   type SettingsScreens,
@@ -14,5 +16,5 @@ const settingsScreens: SettingsScreens = {
 };
 
 /** The settings controller, handed the screens its rows open. */
-export const newSettingsController = (): SettingsController =>
-  new SettingsController(settingsScreens);
+export const newSettingsController = (deps: Dependencies, args: RouteArgs): SettingsController =>
+  new SettingsController(deps, args, settingsScreens);

@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '../../../config/settings';
-import { resetToolkit, setUpControllers, settle, type FakeCrud } from '../../../controller/testing';
+import { testDependencies, type TestSet, settle, type FakeCrud } from '../../../controller/testing';
 import { StatusRequest } from '../../../core/class/statusrequest';
 import type { MyServices } from '../../../core/services/services';
-import { navigation } from '../../../lib/navigator';
 import { NavigatorView } from '../../../lib/navigator_view';
 import { OverlayView } from '../../../lib/overlay_view';
 import type { FakePlatform } from '../../../platform/testing';
@@ -23,6 +22,7 @@ const DECORATED = '~~*السلام عليكم ورحمة الله وبركاته
 const PLAIN = 'السلام عليكم ورحمة الله وبركاته';
 const picture = new File(['png bytes'], 'beach.png', { type: 'image/png' });
 
+let set: TestSet;
 let crud: FakeCrud;
 let device: FakePlatform;
 let services: MyServices;
@@ -31,7 +31,7 @@ async function open(values: Record<string, string>): Promise<void> {
   for (const [key, value] of Object.entries(values)) {
     await services.sharedPreferences.setString(key, value);
   }
-  navigation.configure(
+  set.deps.navigation.configure(
     [
       { name: '/homepage', page: () => <SettingsScreen /> },
       { name: '/login', page: () => <p>sign-in screen</p> },
@@ -44,22 +44,22 @@ async function open(values: Record<string, string>): Promise<void> {
       <NavigatorView />
       <OverlayView />
     </>,
+    { wrapper: set.wrapper },
   );
-  act(() => navigation.offAllNamed('/homepage'));
+  act(() => set.deps.navigation.offAllNamed('/homepage'));
   await act(settle);
 }
 
 beforeEach(async () => {
-  ({ crud, device, services } = await setUpControllers());
+  set = await testDependencies();
+  ({ crud, device, services } = set);
 });
-
-afterEach(resetToolkit);
 
 const tap = async (name: string) => {
   fireEvent.click(screen.getByRole('button', { name }));
   await act(settle);
 };
-const routes = () => navigation.entries().map((entry) => entry.name);
+const routes = () => set.deps.navigation.entries().map((entry) => entry.name);
 const header = () => screen.getByRole('region', { name: 'الملف الشخصي' });
 const headerLines = () =>
   within(header())

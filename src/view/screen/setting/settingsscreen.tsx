@@ -1,8 +1,8 @@
 import { BadgeCheck, Contact, Headset, Info, LogIn, Share2, SquarePen, Users } from 'lucide-react';
 import { PROFILE_ROUTE, SettingsController } from '../../../controller/settings/settingscontroller';
 import { whenSignedIn } from '../../../controller/signed_in';
+import { useDependencies } from '../../../core/services/dependencies';
 import { alertLogout } from '../../../core/functions/alertlogout';
-import { navigation } from '../../../lib/navigator';
 import { useController } from '../../../lib/use_controller';
 import { newSettingsController } from './settings_screens';
 import { buildListTile } from '../../widget/seetings/listtile';
@@ -13,12 +13,13 @@ import styles from './settingsscreen.module.css';
 
 /** The main screen's fourth page: the profile header and the settings list. */
 export function SettingsScreen() {
-  const controller = useController(SettingsController, newSettingsController);
+  const deps = useDependencies();
+  const controller = useController(SettingsController, (args) => newSettingsController(deps, args));
   // Read at every build, so a sign-in, a profile update or a sign-out shows at once.
   const preferences = controller.myServices.sharedPreferences;
   const signedIn = Boolean(preferences.getString('id'));
   const editProfile = () =>
-    whenSignedIn(controller.myServices, () => navigation.toNamed(PROFILE_ROUTE), 'تنبيه');
+    whenSignedIn(deps, () => deps.navigation.toNamed(PROFILE_ROUTE), 'تنبيه');
   return (
     <>
       <TopBar title="الإعدادات" />
@@ -37,7 +38,7 @@ export function SettingsScreen() {
         {buildListTile(BadgeCheck, undefined, 'اصدار التطبيق', controller.appVersion)}
         {buildListTile(Share2, () => void controller.shareApp(), 'مشاركة التطبيق')}
         {signedIn
-          ? buildListTile(LogIn, alertLogout, 'تسجيل خروج')
+          ? buildListTile(LogIn, () => alertLogout(deps, controller.logoutData), 'تسجيل خروج')
           : buildListTile(LogIn, controller.logout, 'تسجيل دخول')}
         {buildSectionTitle('اخرى')}
         {buildListTile(Headset, controller.showSupportTeam, 'فريق الدعم')}

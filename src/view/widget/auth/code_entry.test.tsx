@@ -1,17 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { resetToolkit, setUpControllers, settle, type FakeCrud } from '../../../controller/testing';
-import { navigation } from '../../../lib/navigator';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { testDependencies, type TestSet, settle, type FakeCrud } from '../../../controller/testing';
 import { NavigatorView } from '../../../lib/navigator_view';
 import { OverlayView } from '../../../lib/overlay_view';
 import VerfiyCode from '../../screen/auth/forgetpassword/verfiycode';
 import VerfiyCodeSignUp from '../../screen/auth/verfiycodesignup';
 
+let set: TestSet;
 let crud: FakeCrud;
 
 beforeEach(async () => {
-  ({ crud } = await setUpControllers());
-  navigation.configure(
+  set = await testDependencies();
+  ({ crud } = set);
+  set.deps.navigation.configure(
     [
       { name: '/verfiycodesignup', page: () => <VerfiyCodeSignUp /> },
       { name: '/verfiycode', page: () => <VerfiyCode /> },
@@ -23,10 +24,9 @@ beforeEach(async () => {
       <NavigatorView />
       <OverlayView />
     </>,
+    { wrapper: set.wrapper },
   );
 });
-
-afterEach(resetToolkit);
 
 const boxes = () => screen.getAllByRole<HTMLInputElement>('textbox');
 const digits = () =>
@@ -43,7 +43,7 @@ const sentCodes = () => crud.sent.map((request) => request.fields.verifycode);
 
 describe('the sign-up code screen', () => {
   beforeEach(() =>
-    act(() => navigation.offAllNamed('/verfiycodesignup', { email: 'sara@pool.sy' })),
+    act(() => set.deps.navigation.offAllNamed('/verfiycodesignup', { email: 'sara@pool.sy' })),
   );
 
   it('moves focus on and back, refuses letters, and sends at the fifth digit', async () => {
@@ -78,7 +78,7 @@ describe('the sign-up code screen', () => {
 
 describe('the reset code screen', () => {
   it('keeps the digits after a wrong code, and a changed digit sends again', async () => {
-    act(() => navigation.offAllNamed('/verfiycode', { email: 'ali@pool.sy' }));
+    act(() => set.deps.navigation.offAllNamed('/verfiycode', { email: 'ali@pool.sy' }));
     expect(
       screen.getByText('الرجاء ادخال رمز التحقق المرسل على البريد :\n ali@pool.sy', {
         normalizer: (text) => text,
@@ -87,7 +87,7 @@ describe('the reset code screen', () => {
     crud.answer('forgetpassword/verifycode.php', { status: 'failure' });
     await typeCode('11111');
     expect(screen.getByRole('alertdialog').textContent).toContain('رمز التحقق غير صحيح');
-    act(() => navigation.back());
+    act(() => set.deps.navigation.back());
     expect(digits()).toBe('1|1|1|1|1');
     typeInto(4, '2');
     await act(settle);
@@ -95,7 +95,7 @@ describe('the reset code screen', () => {
   });
 
   it('without an address it says so and offers no boxes', () => {
-    act(() => navigation.offAllNamed('/verfiycode'));
+    act(() => set.deps.navigation.offAllNamed('/verfiycode'));
     expect(screen.getByRole('alert').textContent).toContain('ارجع وادخل بريدك الالكتروني من جديد');
     expect(screen.queryAllByRole('textbox')).toEqual([]);
   });

@@ -1,6 +1,5 @@
 import { HomeScreenControllerImp } from '../../../controller/homescreencontroller';
 import { useFind } from '../../../lib/use_controller';
-import { platform } from '../../../platform';
 import styles from './custombuttomappbarhome.module.css';
 
 /** The floating bar that switches the main screen's pages. */
@@ -20,7 +19,7 @@ export function CustomButtomAppBarHome() {
             aria-current={active ? 'page' : undefined}
             onClick={() => {
               controller.changePage(index);
-              platform.device.hapticLight();
+              controller.deps.platform.device.hapticLight();
             }}
           >
             <Icon className={styles.icon} aria-hidden="true" />

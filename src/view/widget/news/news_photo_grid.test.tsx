@@ -1,5 +1,6 @@
 import { fireEvent, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { toolkitWrapper } from '../../../test/toolkit';
 import { NewsPhotoGrid, photoRows } from './news_photo_grid';
 
 describe('photoRows', () => {
@@ -26,7 +27,7 @@ describe('photoRows', () => {
 describe('NewsPhotoGrid', () => {
   it('draws each row with its photos in order, the lower row half as high and narrower', () => {
     const images = ['a', 'b', 'c', 'd', 'e'].map((name) => ({ imagenews_name: `${name}.jpg` }));
-    const { container } = render(<NewsPhotoGrid images={images} />);
+    const { container } = render(<NewsPhotoGrid images={images} />, { wrapper: toolkitWrapper() });
     // Photos load a few at a time; each one loaded lets the next ask.
     for (const img of container.querySelectorAll('img[src]')) fireEvent.load(img);
     const rows = [...container.firstElementChild!.children];
@@ -50,7 +51,7 @@ describe('NewsPhotoGrid', () => {
   });
 
   it('draws nothing without photos', () => {
-    const { container } = render(<NewsPhotoGrid images={[]} />);
+    const { container } = render(<NewsPhotoGrid images={[]} />, { wrapper: toolkitWrapper() });
     expect(container.innerHTML).toBe('');
   });
 });

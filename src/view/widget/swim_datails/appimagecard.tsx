@@ -1,7 +1,8 @@
 import type { ImageModel } from '../../../data/model/imagemodel';
 import { Suspense } from 'react';
 import { retryingLazy } from '../../../lib/lazy_page';
-import { navigation } from '../../../lib/navigator';
+import type { Navigator } from '../../../lib/navigator';
+import { useToolkit } from '../../../lib/use_controller';
 import { Spinner } from '../../../lib/spinner';
 import { PoolPhoto } from '../pool_photo';
 import styles from './appimagecard.module.css';
@@ -10,7 +11,11 @@ import styles from './appimagecard.module.css';
 // route, which offers to try again or go back.
 const imageGalleryScreen = retryingLazy(() => import('../../screen/imagegalleryscreen'));
 
-function openGallery(imagesList: readonly ImageModel[], index: number): void {
+function openGallery(
+  navigation: Navigator,
+  imagesList: readonly ImageModel[],
+  index: number,
+): void {
   navigation.to(() => (
     <Suspense fallback={<Spinner size={48} />}>
       {imageGalleryScreen({ imagesList, index })}
@@ -25,12 +30,13 @@ interface AppImageCardProps {
 
 /** One photo of the pager; a tap opens the gallery on it. */
 export function AppImageCard({ imagesList, index }: AppImageCardProps) {
+  const { navigation } = useToolkit();
   return (
     <button
       type="button"
       className={styles.card}
       aria-label={`صورة ${index + 1} من ${imagesList.length}`}
-      onClick={() => openGallery(imagesList, index)}
+      onClick={() => openGallery(navigation, imagesList, index)}
     >
       <PoolPhoto
         className={styles.photo}

@@ -1,28 +1,29 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { SwimDetailsControllerImp } from '../../../controller/swimdetailscontroller';
-import { resetToolkit, setUpControllers, settle, type FakeCrud } from '../../../controller/testing';
-import { navigation } from '../../../lib/navigator';
-import { registry } from '../../../lib/registry';
-import { installPlatform } from '../../../platform';
+import { testDependencies, type TestSet, settle, type FakeCrud } from '../../../controller/testing';
+import type { Dependencies } from '../../../core/services/dependencies';
 import type { FakePlatform } from '../../../platform/testing';
 import { BottomNavigationBooking } from './bottomnavigationbooking';
 
+let set: TestSet;
 let crud: FakeCrud;
 let device: FakePlatform;
 
 beforeEach(async () => {
-  ({ crud, device } = await setUpControllers());
-  navigation.toNamed('/swimdetails', { swimmingId: 9 });
-  registry.put(SwimDetailsControllerImp, new SwimDetailsControllerImp());
-  await settle();
-  crud.sent.length = 0;
+  set = await testDependencies();
+  ({ crud, device } = set);
 });
 
-afterEach(resetToolkit);
-
-async function tap(number: string): Promise<void> {
-  render(<BottomNavigationBooking swimNumber={number} />);
+/** Taps the bar on the details page of pool 9, whose controller was made with `deps`. */
+async function tap(number: string, deps: Dependencies = set.deps): Promise<void> {
+  set.deps.registry.put(
+    SwimDetailsControllerImp,
+    new SwimDetailsControllerImp(deps, { swimmingId: 9 }),
+  );
+  await settle();
+  crud.sent.length = 0;
+  render(<BottomNavigationBooking swimNumber={number} />, { wrapper: set.wrapper });
   fireEvent.click(screen.getByRole('button', { name: 'حجز الآن على الواتساب' }));
   await settle();
 }
@@ -49,9 +50,9 @@ describe('BottomNavigationBooking', () => {
   });
 
   it('records nothing when no application can open the chat', async () => {
-    const ports = device.ports();
-    installPlatform({ ...ports, links: { ...ports.links, canOpen: () => Promise.resolve(false) } });
-    await tap('+963912345');
+    const { platform } = set.deps;
+    const links = { ...platform.links, canOpen: () => Promise.resolve(false) };
+    await tap('+963912345', { ...set.deps, platform: { ...platform, links } });
     expect(device.opened).toEqual([]);
     expect(crud.sent).toEqual([]);
   });

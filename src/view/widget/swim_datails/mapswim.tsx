@@ -6,6 +6,7 @@ import { HandlingDataView } from '../../../core/class/handlingdataview';
 import { lazyView } from '../../../lib/lazy_view';
 import { useNearScreen } from '../../../lib/use_near_screen';
 import { useFind } from '../../../lib/use_controller';
+import type { LinksPort } from '../../../platform/links';
 import { useMayLoad } from '../priority_images';
 import styles from './mapswim.module.css';
 
@@ -18,8 +19,8 @@ function PoolMapAfterPhoto(props: Omit<ComponentProps<typeof PoolMap>, 'fallback
   return useMayLoad() ? <PoolMap {...props} fallback={null} /> : null;
 }
 
-function _launchMaps(latitude: number, longitude: number): void {
-  launchQuietly(mapsSearchLink(latitude, longitude));
+function _launchMaps(links: LinksPort, latitude: number, longitude: number): void {
+  launchQuietly(links, mapsSearchLink(latitude, longitude));
 }
 
 /** Where the pool lies: a small map with its pin, and a way into the map application. */
@@ -40,7 +41,13 @@ export function MapSwim() {
               <button
                 type="button"
                 className={styles.bar}
-                onClick={() => _launchMaps(mapPosition.latitude, mapPosition.longitude)}
+                onClick={() =>
+                  _launchMaps(
+                    controller.deps.platform.links,
+                    mapPosition.latitude,
+                    mapPosition.longitude,
+                  )
+                }
               >
                 الانتقال إلى الخريطة
               </button>

@@ -1,11 +1,12 @@
-import { settings } from '../../../config/settings';
 import { poolShareText } from '../../../controller/pool_share_text';
 import type { SwimmingModel } from '../../../data/model/swimmingmodel';
-import { snackbar } from '../../../lib/snackbar';
-import { platform } from '../../../platform';
+import type { Dependencies } from '../../../core/services/dependencies';
 
 /** Sends the pool's summary to another application; without a loaded pool it does nothing. */
-export async function sharePoolInfo(pool: SwimmingModel | undefined): Promise<void> {
+export async function sharePoolInfo(
+  { platform, settings, snackbar }: Pick<Dependencies, 'platform' | 'settings' | 'snackbar'>,
+  pool: SwimmingModel | undefined,
+): Promise<void> {
   if (pool === undefined) return;
   const outcome = await platform.share.share({
     title: pool.swim_name ?? '',

@@ -1,3 +1,4 @@
+import { useDependencies } from '../../../../core/services/dependencies';
 import { ForgetPasswordControllerImp } from '../../../../controller/forgetpassword/forgetpasswordcontroller';
 import { validInput } from '../../../../core/functions/validinput';
 import { useController } from '../../../../lib/use_controller';
@@ -12,9 +13,10 @@ import { screenTitles } from '../../../screen_titles';
 const emailRule = (value: string) => validInput(value, 5, 100, 'email');
 
 export default function ForgetPassword() {
+  const deps = useDependencies();
   const controller = useController(
     ForgetPasswordControllerImp,
-    () => new ForgetPasswordControllerImp(),
+    (args) => new ForgetPasswordControllerImp(deps, args),
   );
   return (
     <AuthPage title={screenTitles.forgetPassword}>

@@ -1,21 +1,22 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import {
-  resetToolkit,
-  setUpControllers,
+  testDependencies,
+  type TestSet,
   settle,
   type FakeCrud,
 } from '../../../../controller/testing';
-import { navigation } from '../../../../lib/navigator';
 import { NavigatorView } from '../../../../lib/navigator_view';
 import { OverlayView } from '../../../../lib/overlay_view';
 import ResetPassword from './resetpassword';
 
+let set: TestSet;
 let crud: FakeCrud;
 
 beforeEach(async () => {
-  ({ crud } = await setUpControllers());
-  navigation.configure(
+  set = await testDependencies();
+  ({ crud } = set);
+  set.deps.navigation.configure(
     [
       { name: '/resetpassword', page: () => <ResetPassword /> },
       { name: '/successresetpassword', page: () => null },
@@ -27,11 +28,10 @@ beforeEach(async () => {
       <NavigatorView />
       <OverlayView />
     </>,
+    { wrapper: set.wrapper },
   );
-  act(() => navigation.offAllNamed('/resetpassword', { email: 'ali@pool.sy' }));
+  act(() => set.deps.navigation.offAllNamed('/resetpassword', { email: 'ali@pool.sy' }));
 });
-
-afterEach(resetToolkit);
 
 const [NEW, REPEAT] = ['ادخل كلمة المرور', 'اعادة كتابة كلمة المرور'];
 const type = (hint: string, text: string) =>
@@ -77,6 +77,6 @@ describe('ResetPassword', () => {
         fields: { email: 'ali@pool.sy', password: 'p'.repeat(40) },
       },
     ]);
-    expect(navigation.currentRoute).toBe('/successresetpassword');
+    expect(set.deps.navigation.currentRoute).toBe('/successresetpassword');
   });
 });

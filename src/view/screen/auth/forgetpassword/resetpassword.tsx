@@ -1,3 +1,4 @@
+import { useDependencies } from '../../../../core/services/dependencies';
 import { ResetPasswordControllerImp } from '../../../../controller/forgetpassword/resetpasswordcontroller';
 import { validInput } from '../../../../core/functions/validinput';
 import { useController } from '../../../../lib/use_controller';
@@ -12,9 +13,10 @@ import { screenTitles } from '../../../screen_titles';
 const passwordRule = (value: string) => validInput(value, 3, 40, 'password');
 
 export default function ResetPassword() {
+  const deps = useDependencies();
   const controller = useController(
     ResetPasswordControllerImp,
-    () => new ResetPasswordControllerImp(),
+    (args) => new ResetPasswordControllerImp(deps, args),
   );
   return (
     <AuthPage title={screenTitles.resetPassword}>

@@ -1,11 +1,13 @@
+import { useDependencies } from '../../../../core/services/dependencies';
 import { SuccessResetPasswordControllerImp } from '../../../../controller/forgetpassword/successresetpasswordcontroller';
 import { useController } from '../../../../lib/use_controller';
 import { SuccessView } from '../../../widget/auth/success_view';
 
 export default function SuccessResetPassword() {
+  const deps = useDependencies();
   const controller = useController(
     SuccessResetPasswordControllerImp,
-    () => new SuccessResetPasswordControllerImp(),
+    (args) => new SuccessResetPasswordControllerImp(deps, args),
   );
   return (
     <SuccessView

@@ -1,7 +1,6 @@
+import { useDependencies } from '../../../../core/services/dependencies';
 import { VerifyCodeControllerImp } from '../../../../controller/forgetpassword/verifycodecontroller';
-import { registry } from '../../../../lib/registry';
-import { useContext } from 'react';
-import { RouteOwnerContext } from '../../../../lib/use_controller';
+import { useRegister } from '../../../../lib/use_controller';
 import { AuthPage } from '../../../widget/auth/authpage';
 import { CodeEntry } from '../../../widget/auth/code_entry';
 import { CustomTextBodyAuth } from '../../../widget/auth/customtextbodyauth';
@@ -11,11 +10,10 @@ import { screenTitles } from '../../../screen_titles';
 
 /** Not redrawn by its controller: the digits stay as typed after a wrong code. */
 export default function VerfiyCode() {
-  const owner = useContext(RouteOwnerContext);
-  const controller = registry.putIfAbsent(
+  const deps = useDependencies();
+  const controller = useRegister(
     VerifyCodeControllerImp,
-    () => new VerifyCodeControllerImp(),
-    owner,
+    (args) => new VerifyCodeControllerImp(deps, args),
   );
   const { email } = controller;
   return (
