@@ -16,6 +16,7 @@ import { readRecords, section } from '../../src/data/model/read_records.ts';
 import { SwimmingModel } from '../../src/data/model/swimmingmodel.ts';
 import { UserModel } from '../../src/data/model/usermodel.ts';
 import { WeatherForecast } from '../../src/data/model/weatherforecast.ts';
+import { endpointFields, type EndpointPath } from '../../src/test/endpoints.ts';
 import { recordAppVersion } from './app_version.ts';
 import { localDate } from './dates.ts';
 import { seedRows } from './seed/index.ts';
@@ -40,7 +41,7 @@ interface Session {
 }
 
 interface Endpoint {
-  path: string;
+  path: EndpointPath;
   /** The form the app sends. */
   fields?: (session: Session) => Record<string, string>;
   multipart?: { credential: boolean; form: (session: Session) => FormData };
@@ -59,7 +60,7 @@ const newcomer = { username: 'ضيف جديد', password: 'Swim2025', phone: '+9
 const pools = (answer: Answer) => readRecords(section(answer), SwimmingModel.fromJson);
 const status = (answer: Answer) => new KeyReader('answer', answer).requiredText('status');
 const pool = (session: Session) => ({ swimid: session.poolId });
-const catalogue = (path: string): Endpoint => ({
+const catalogue = (path: EndpointPath): Endpoint => ({
   path,
   fields: () => ({ cityid: '0' }),
   read: pools,
@@ -78,7 +79,10 @@ const endpoints: Endpoint[] = [
   },
   {
     path: 'auth/signup.php',
-    fields: () => ({ ...newcomer, email: freshEmail() }),
+    fields: () => {
+      const { username, password, phone } = newcomer;
+      return { username, email: freshEmail(), password, phone };
+    },
     read: status,
   },
   {
@@ -241,8 +245,8 @@ const endpoints: Endpoint[] = [
   {
     // A session of its own: the one the other rows act with stays open.
     path: 'auth/logout.php',
-    forUser: true,
     setUp: ownSession,
+    fields: (row) => ({ token: row.token ?? '' }),
     read: status,
   },
 ];
@@ -358,6 +362,16 @@ describe('the backend contract, for the seed data', () => {
       .filter((route) => route.method === 'POST' && route.path.endsWith('.php'))
       .map((route) => route.path.replace(/^\/api\//, ''));
     expect(new Set(endpoints.map((endpoint) => endpoint.path))).toEqual(new Set(served));
+  });
+
+  it('sends each endpoint exactly the parts the app sends, in its order', () => {
+    const sent = endpoints.map(({ path, fields, multipart }) => {
+      const parts = multipart
+        ? [...multipart.form(session).keys()]
+        : Object.keys(fields?.(session) ?? {});
+      return [path, parts];
+    });
+    expect(Object.fromEntries(sent)).toEqual(endpointFields);
   });
 
   it.each(endpoints)('$path', async (endpoint) => {

@@ -4,8 +4,10 @@ import { Reading } from '../../../core/class/reading';
 import { StatusRequest } from '../../../core/class/statusrequest';
 import { settings } from '../../../config/settings';
 import { FakePlatform } from '../../../platform/testing';
+import { endpointFields, type EndpointPath } from '../../../test/endpoints';
 import { AddressData } from './address';
 import { LoginData } from './auth/login';
+import { LogoutData } from './auth/logout';
 import { SignupData } from './auth/signup';
 import { VerfiyCodeSignUpData } from './auth/verfiycodesignup';
 import { BookingData } from './booking';
@@ -60,10 +62,17 @@ function fakeCrud(answer: Either) {
   return { crud, calls };
 }
 
-const post = (path: string, ...fields: [string, string][]): Call => ({
+/** The text fields of an endpoint's form, named as the contract names them, with `values`. */
+function form(path: EndpointPath, values: string[]): [string, string][] {
+  const names = endpointFields[path].filter((name) => name !== 'file');
+  if (values.length !== names.length) throw new Error(`${path} takes ${names.join(', ')}`);
+  return names.map((name, at) => [name, values[at]!]);
+}
+
+const post = (path: EndpointPath, ...values: string[]): Call => ({
   via: 'postData',
   address: `https://pools.test/api/${path}`,
-  fields,
+  fields: form(path, values),
 });
 
 const photo = new File(['x'], 'me.png');
@@ -92,138 +101,121 @@ const requests: [string, (crud: Crud) => Promise<CrudResult> | Reading, Call][] 
   [
     'LoginData.postdata',
     (c) => new LoginData(c).postdata('a@b.sy', 'pw 1'),
-    post('auth/login.php', ['email', 'a@b.sy'], ['password', 'pw 1']),
+    post('auth/login.php', 'a@b.sy', 'pw 1'),
   ],
   [
     'SignupData.postdata (name, password, email, phone)',
     (c) => new SignupData(c).postdata('ali', 'pw', 'a@b.sy', '0999'),
-    post(
-      'auth/signup.php',
-      ['username', 'ali'],
-      ['email', 'a@b.sy'],
-      ['password', 'pw'],
-      ['phone', '0999'],
-    ),
+    post('auth/signup.php', 'ali', 'a@b.sy', 'pw', '0999'),
   ],
   [
     'VerfiyCodeSignUpData.postdata',
     (c) => new VerfiyCodeSignUpData(c).postdata('a@b.sy', '01234'),
-    post('auth/verifycode.php', ['email', 'a@b.sy'], ['verifycode', '01234']),
+    post('auth/verifycode.php', 'a@b.sy', '01234'),
   ],
   [
     'VerfiyCodeSignUpData.resendData',
     (c) => new VerfiyCodeSignUpData(c).resendData('a@b.sy'),
-    post('auth/resend.php', ['email', 'a@b.sy']),
+    post('auth/resend.php', 'a@b.sy'),
   ],
   [
     'CheckEmailData.postdata',
     (c) => new CheckEmailData(c).postdata('a@b.sy'),
-    post('forgetpassword/checkemail.php', ['email', 'a@b.sy']),
+    post('forgetpassword/checkemail.php', 'a@b.sy'),
   ],
   [
     'VerifyCodeForgetPasswordData.postdata',
     (c) => new VerifyCodeForgetPasswordData(c).postdata('a@b.sy', '98765'),
-    post('forgetpassword/verifycode.php', ['email', 'a@b.sy'], ['verifycode', '98765']),
+    post('forgetpassword/verifycode.php', 'a@b.sy', '98765'),
   ],
   [
     'ResetPasswordData.postdata',
     (c) => new ResetPasswordData(c).postdata('a@b.sy', 'new'),
-    post('forgetpassword/resetpassword.php', ['email', 'a@b.sy'], ['password', 'new']),
+    post('forgetpassword/resetpassword.php', 'a@b.sy', 'new'),
+  ],
+  [
+    'LogoutData.postdata',
+    (c) => new LogoutData(c).postdata('t0k3n'),
+    post('auth/logout.php', 't0k3n'),
   ],
   ['HomeData.getData', (c) => new HomeData(c).getData(), post('home.php')],
   [
     'HomeData.searchData keeps spaces',
     (c) => new HomeData(c).searchData(' مسبح '),
-    post('swim/search.php', ['search', ' مسبح ']),
+    post('swim/search.php', ' مسبح '),
   ],
   ['VersionData.getData', (c) => new VersionData(c).getData(), post('version.php')],
   ['CitiesData.getData', (c) => new CitiesData(c).getData(), post('cities/view.php')],
-  ['SwimData.getData', (c) => new SwimData(c).getData('0'), post('swim/view.php', ['cityid', '0'])],
-  [
-    'SwimData.getPro',
-    (c) => new SwimData(c).getPro('3'),
-    post('swim/viewpro.php', ['cityid', '3']),
-  ],
+  ['SwimData.getData', (c) => new SwimData(c).getData('0'), post('swim/view.php', '0')],
+  ['SwimData.getPro', (c) => new SwimData(c).getPro('3'), post('swim/viewpro.php', '3')],
   [
     'SwimData.getFavorit',
     (c) => new SwimData(c).getFavorit('3'),
-    post('swim/viewfavorit.php', ['cityid', '3']),
+    post('swim/viewfavorit.php', '3'),
   ],
-  [
-    'SwimData.getWatch',
-    (c) => new SwimData(c).getWatch('3'),
-    post('swim/viewwatch.php', ['cityid', '3']),
-  ],
+  ['SwimData.getWatch', (c) => new SwimData(c).getWatch('3'), post('swim/viewwatch.php', '3')],
   [
     'SwimData.getSwimPublic',
     (c) => new SwimData(c).getSwimPublic('3'),
-    post('swim/viewpublicswim.php', ['cityid', '3']),
+    post('swim/viewpublicswim.php', '3'),
   ],
   [
     'SwimData.getSwimHall',
     (c) => new SwimData(c).getSwimHall('3'),
-    post('swim/viewswimandhall.php', ['cityid', '3']),
+    post('swim/viewswimandhall.php', '3'),
   ],
   [
     'MyFavoriteData.getData',
     (c) => new MyFavoriteData(c).getData('5'),
-    post('favorite/view.php', ['id', '5']),
+    post('favorite/view.php', '5'),
   ],
   [
     'MyFavoriteData.addData',
     (c) => new MyFavoriteData(c).addData('5', 12, 8),
-    post('favorite/add.php', ['usersid', '5'], ['swimid', '12'], ['likes', '8']),
+    post('favorite/add.php', '5', '12', '8'),
   ],
   [
     'MyFavoriteData.removeFavorite',
     (c) => new MyFavoriteData(c).removeFavorite('5', 12, 0),
-    post('favorite/remove.php', ['usersid', '5'], ['swimid', '12'], ['likes', '0']),
+    post('favorite/remove.php', '5', '12', '0'),
   ],
   [
     'SwimDetailsData.getData',
     (c) => new SwimDetailsData(c).getData(12),
-    post('swim/viewswim_datails.php', ['swimid', '12']),
+    post('swim/viewswim_datails.php', '12'),
   ],
   [
     'SwimDetailsData.clickNumber',
     (c) => new SwimDetailsData(c).clickNumber(12, 340),
-    post('swim/click_number.php', ['swimid', '12'], ['watch', '340']),
+    post('swim/click_number.php', '12', '340'),
   ],
   [
     'SwimDetailsData.logClick',
     (c) => new SwimDetailsData(c).logClick(12),
-    post('returns.php', ['swimid', '12']),
+    post('returns.php', '12'),
   ],
   [
     'PriceDetailsData.getPrices',
     (c) => new PriceDetailsData(c).getPrices(12),
-    post('swim/viewprice.php', ['swimid', '12']),
+    post('swim/viewprice.php', '12'),
   ],
   [
     'BookingData.getData on 3 March',
     (c) => new BookingData(c).getData(12),
-    post('booking/booking.php', ['date', '3'], ['swimid', '12']),
+    post('booking/booking.php', '3', '12'),
   ],
   [
     'BookingData.getData late on the 7th',
     (c) => new BookingData(c).getData(12, new Date(2025, 2, 7, 23, 59)),
-    post('booking/booking.php', ['date', '7'], ['swimid', '12']),
+    post('booking/booking.php', '7', '12'),
   ],
-  [
-    'AddressData.getData',
-    (c) => new AddressData(c).getData(12),
-    post('address/view.php', ['swimid', '12']),
-  ],
+  ['AddressData.getData', (c) => new AddressData(c).getData(12), post('address/view.php', '12')],
   ['NewsData.getData', (c) => new NewsData(c).getData(), post('news/news.php')],
-  [
-    'MyNewsData.getData',
-    (c) => new MyNewsData(c).getData('5'),
-    post('news/mynews.php', ['usersid', '5']),
-  ],
+  ['MyNewsData.getData', (c) => new MyNewsData(c).getData('5'), post('news/mynews.php', '5')],
   [
     'OffersData.getData on 3 March 2025',
     (c) => new OffersData(c).getData(),
-    post('offers.php', ['date', '2025-03-03']),
+    post('offers.php', '2025-03-03'),
   ],
   [
     'NotificationData.getData',
@@ -235,10 +227,7 @@ const requests: [string, (crud: Crud) => Promise<CrudResult> | Reading, Call][] 
     (c) => new SettingData(c).updateData('5', '', photo),
     {
       via: 'addRequestWithImageOne',
-      fields: [
-        ['usersid', '5'],
-        ['usersname', ''],
-      ],
+      fields: form('setting/setting_profile.php', ['5', '']),
       image: photo,
     },
   ],
@@ -280,6 +269,20 @@ const KEPT_READS = new Set([
   'notification/notifications.php',
   'news/news.php',
 ]);
+
+// The profile picture goes through the request layer's upload, recorded without its address;
+// the news upload goes on a client of its own, and the news controller's tests read its parts.
+it('asks every endpoint of the contract through a data source', () => {
+  const root = 'https://pools.test/api/';
+  const paths = new Set(
+    requests.flatMap(([, , call]) =>
+      'address' in call && call.address.startsWith(root) ? [call.address.slice(root.length)] : [],
+    ),
+  );
+  expect([...paths, 'setting/setting_profile.php', 'news/add.php'].sort()).toEqual(
+    Object.keys(endpointFields).sort(),
+  );
+});
 
 describe.each(requests)('%s', (_, send, expected) => {
   it('sends exactly its request', async () => {
