@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { settings } from '../../config/settings';
 import { StatusRequest } from '../../core/class/statusrequest';
 import {
   testDependencies,
@@ -65,7 +66,7 @@ describe('mapsSearchLink', () => {
     { name: 'a whole number keeps its ".0"', lat: 33.5, long: 36, query: '33.5,36.0' },
     { name: 'negative and long decimals', lat: -0.125, long: 36.639563, query: '-0.125,36.639563' },
   ])('$name', ({ lat, long, query }) => {
-    expect(mapsSearchLink(lat, long)).toBe(
+    expect(mapsSearchLink(settings, lat, long)).toBe(
       `https://www.google.com/maps/search/?api=1&query=${query}`,
     );
   });

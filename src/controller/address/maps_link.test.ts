@@ -1,4 +1,5 @@
 import { expect, it, vi } from 'vitest';
+import { settings } from '../../config/settings';
 import { mapsSearchLink } from './maps_link';
 
 vi.mock('../../config/settings', async () =>
@@ -8,5 +9,7 @@ vi.mock('../../config/settings', async () =>
 );
 
 it('never doubles the search path of a setting that already has it', () => {
-  expect(mapsSearchLink(1, 2)).toBe('https://maps.example/maps/search/?api=1&query=1.0,2.0');
+  expect(mapsSearchLink(settings, 1, 2)).toBe(
+    'https://maps.example/maps/search/?api=1&query=1.0,2.0',
+  );
 });

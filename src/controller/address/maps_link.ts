@@ -1,4 +1,4 @@
-import { settings } from '../../config/settings';
+import type { Settings } from '../../config/settings';
 
 /** The shortest decimal text that reads back as the same number; a whole number keeps ".0". */
 export function coordinateText(value: number): string {
@@ -10,8 +10,12 @@ export function coordinateText(value: number): string {
  * already carries a path cannot double it; the query holds only number texts, with the comma
  * kept as the link form shows it.
  */
-export function mapsSearchLink(latitude: number, longitude: number): string {
-  const link = new URL('/maps/search/', settings.mapsSearchAddress);
+export function mapsSearchLink(
+  { mapsSearchAddress }: Pick<Settings, 'mapsSearchAddress'>,
+  latitude: number,
+  longitude: number,
+): string {
+  const link = new URL('/maps/search/', mapsSearchAddress);
   link.search = `api=1&query=${coordinateText(latitude)},${coordinateText(longitude)}`;
   return link.href;
 }

@@ -103,7 +103,11 @@ export class SettingsController extends Controller<Dependencies> {
     console.info('support team: opening WhatsApp');
     launchQuietly(
       this.deps.platform.links,
-      whatsAppLink(this.deps.settings.supportWhatsAppNumber, DECORATED_GREETING),
+      whatsAppLink(
+        this.deps.settings,
+        this.deps.settings.supportWhatsAppNumber,
+        DECORATED_GREETING,
+      ),
     );
   };
 
@@ -111,7 +115,11 @@ export class SettingsController extends Controller<Dependencies> {
     console.info('contact to add a pool: opening WhatsApp');
     launchQuietly(
       this.deps.platform.links,
-      whatsAppLink(this.deps.settings.supportWhatsAppNumber, DECORATED_GREETING),
+      whatsAppLink(
+        this.deps.settings,
+        this.deps.settings.supportWhatsAppNumber,
+        DECORATED_GREETING,
+      ),
     );
   };
 

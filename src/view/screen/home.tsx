@@ -20,12 +20,10 @@ import styles from './home.module.css';
 
 const GREETING = '~*السلام عليكم ورحمة الله وبركاته*';
 
-function contactToAddPool({ platform, settings }: Dependencies): void {
-  launchWhatsApp(platform.links, settings.supportWhatsAppNumber, GREETING).catch(
-    (error: unknown) => {
-      console.warn(error instanceof Error ? error.message : 'WhatsApp could not be opened');
-    },
-  );
+function contactToAddPool(deps: Dependencies): void {
+  launchWhatsApp(deps, deps.settings.supportWhatsAppNumber, GREETING).catch((error: unknown) => {
+    console.warn(error instanceof Error ? error.message : 'WhatsApp could not be opened');
+  });
 }
 
 interface HomeContentProps {

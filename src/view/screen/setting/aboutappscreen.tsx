@@ -1,7 +1,7 @@
 import { siFacebook, siInstagram, siWhatsapp } from 'simple-icons';
-import { settings } from '../../../config/settings';
 import { PLAIN_GREETING } from '../../../controller/settings/greetings';
 import { whatsAppLink } from '../../../controller/whatsapp';
+import { useDependencies } from '../../../core/services/dependencies';
 import { BrandLinkButton } from '../../widget/seetings/brandlinkbutton';
 import { _buildServiceItem } from '../../widget/seetings/serviceitem';
 import { TopBar } from '../../widget/topbar';
@@ -18,6 +18,7 @@ const features = [
 
 /** What the application offers, and where to reach it. */
 export function AboutAppScreen() {
+  const { settings } = useDependencies();
   return (
     <>
       <TopBar title="حول التطبيق" />
@@ -52,7 +53,7 @@ export function AboutAppScreen() {
           <BrandLinkButton
             icon={siWhatsapp}
             label="واتساب"
-            link={whatsAppLink(settings.supportWhatsAppNumber, PLAIN_GREETING)}
+            link={whatsAppLink(settings, settings.supportWhatsAppNumber, PLAIN_GREETING)}
           />
         </div>
         <p className={styles.email}>{settings.appContactEmail}</p>

@@ -1,7 +1,7 @@
 import { siWhatsapp } from 'simple-icons';
-import { settings } from '../../../config/settings';
 import { PLAIN_GREETING } from '../../../controller/settings/greetings';
 import { whatsAppLink } from '../../../controller/whatsapp';
+import { useDependencies } from '../../../core/services/dependencies';
 import { BrandLinkButton } from '../../widget/seetings/brandlinkbutton';
 import { _buildServiceItem } from '../../widget/seetings/serviceitem';
 import { TopBar } from '../../widget/topbar';
@@ -19,6 +19,7 @@ const INVITATION =
 
 /** Who made the application, what else they make, and how to reach them. */
 export function AboutUsScreen() {
+  const { settings } = useDependencies();
   return (
     <>
       <TopBar title="من نحن" />
@@ -41,7 +42,7 @@ export function AboutUsScreen() {
           <BrandLinkButton
             icon={siWhatsapp}
             label="واتساب"
-            link={whatsAppLink(settings.teamWhatsAppNumber, PLAIN_GREETING)}
+            link={whatsAppLink(settings, settings.teamWhatsAppNumber, PLAIN_GREETING)}
           />
         </div>
       </main>

@@ -15,7 +15,7 @@ async function book(controller: SwimDetailsControllerImp, swimNumber: string): P
     return;
   }
   try {
-    await launchWhatsApp(controller.deps.platform.links, swimNumber, GREETING, RETURN_ADDRESS);
+    await launchWhatsApp(controller.deps, swimNumber, GREETING, RETURN_ADDRESS);
   } catch (error) {
     console.warn(error instanceof Error ? error.message : 'WhatsApp could not be opened');
     return;

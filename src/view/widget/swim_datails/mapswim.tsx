@@ -6,7 +6,7 @@ import { HandlingDataView } from '../../../core/class/handlingdataview';
 import { lazyView } from '../../../lib/lazy_view';
 import { useNearScreen } from '../../../lib/use_near_screen';
 import { useFind } from '../../../lib/use_controller';
-import type { LinksPort } from '../../../platform/links';
+import type { Dependencies } from '../../../core/services/dependencies';
 import { useMayLoad } from '../priority_images';
 import styles from './mapswim.module.css';
 
@@ -19,8 +19,12 @@ function PoolMapAfterPhoto(props: Omit<ComponentProps<typeof PoolMap>, 'fallback
   return useMayLoad() ? <PoolMap {...props} fallback={null} /> : null;
 }
 
-function _launchMaps(links: LinksPort, latitude: number, longitude: number): void {
-  launchQuietly(links, mapsSearchLink(latitude, longitude));
+function _launchMaps(
+  { platform, settings }: Pick<Dependencies, 'platform' | 'settings'>,
+  latitude: number,
+  longitude: number,
+): void {
+  launchQuietly(platform.links, mapsSearchLink(settings, latitude, longitude));
 }
 
 /** Where the pool lies: a small map with its pin, and a way into the map application. */
@@ -42,11 +46,7 @@ export function MapSwim() {
                 type="button"
                 className={styles.bar}
                 onClick={() =>
-                  _launchMaps(
-                    controller.deps.platform.links,
-                    mapPosition.latitude,
-                    mapPosition.longitude,
-                  )
+                  _launchMaps(controller.deps, mapPosition.latitude, mapPosition.longitude)
                 }
               >
                 الانتقال إلى الخريطة

@@ -2,7 +2,7 @@ import 'leaflet/dist/leaflet.css';
 import { CRS, divIcon } from 'leaflet';
 import { useEffect } from 'react';
 import { MapContainer, Marker, TileLayer, useMap } from 'react-leaflet';
-import { settings } from '../../../config/settings';
+import { useDependencies } from '../../../core/services/dependencies';
 import type { MapMarker, MapPosition } from '../../../controller/address/addressviewcontroller';
 import styles from './pool_map.module.css';
 
@@ -39,6 +39,7 @@ interface PoolMapProps {
 }
 
 export default function PoolMap({ center, markers }: PoolMapProps) {
+  const { settings } = useDependencies();
   return (
     <MapContainer
       className={styles.map}
