@@ -101,26 +101,12 @@ export class SettingsController extends Controller<Dependencies> {
 
   showSupportTeam = (): void => {
     console.info('support team: opening WhatsApp');
-    launchQuietly(
-      this.deps.platform.links,
-      whatsAppLink(
-        this.deps.settings,
-        this.deps.settings.supportWhatsAppNumber,
-        DECORATED_GREETING,
-      ),
-    );
+    this.chatWithSupport();
   };
 
   contactToAddSwimmingPool = (): void => {
     console.info('contact to add a pool: opening WhatsApp');
-    launchQuietly(
-      this.deps.platform.links,
-      whatsAppLink(
-        this.deps.settings,
-        this.deps.settings.supportWhatsAppNumber,
-        DECORATED_GREETING,
-      ),
-    );
+    this.chatWithSupport();
   };
 
   pickImage = async (): Promise<void> => {
@@ -181,5 +167,13 @@ export class SettingsController extends Controller<Dependencies> {
       preferences.setString('profile_image_name', imageName),
       preferences.setString('username', username),
     ]);
+  }
+
+  private chatWithSupport(): void {
+    const { platform, settings } = this.deps;
+    launchQuietly(
+      platform.links,
+      whatsAppLink(settings, settings.supportWhatsAppNumber, DECORATED_GREETING),
+    );
   }
 }
