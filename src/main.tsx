@@ -9,10 +9,10 @@ import { createRoot } from 'react-dom/client';
 import { takePageRequests } from './core/class/page_requests';
 import { pageBannerDrawn } from './lib/page_banner';
 import { InitialBindings } from './bindings/intialbindings';
-import type { Dependencies } from './core/services/dependencies';
 import { MyApp } from './myapp';
 import { registerServiceWorker } from './platform/service_worker';
 import { StartupError } from './view/startup_error';
+import type { Dependencies } from './core/services/dependencies';
 
 async function main(): Promise<void> {
   takePageRequests();

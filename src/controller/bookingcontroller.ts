@@ -1,6 +1,6 @@
-import type { Dependencies } from '../core/services/dependencies';
 import { StatusRequest, statusText } from '../core/class/statusrequest';
 import { handlingData } from '../core/functions/handingdatacontroller';
+import type { Dependencies } from '../core/services/dependencies';
 import { BookingData } from '../data/datasource/remote/booking';
 import { BookingModel } from '../data/model/bookingmodel';
 import { readAnswer, readRecords, section } from '../data/model/read_records';

@@ -1,6 +1,6 @@
-import type { Dependencies } from '../core/services/dependencies';
 import { House, Newspaper, Settings, Sparkles, type LucideIcon } from 'lucide-react';
 import type { ComponentType } from 'react';
+import type { Dependencies } from '../core/services/dependencies';
 import { Controller } from '../lib/controller';
 import { HomePage } from '../view/screen/home';
 import OffersView from '../view/screen/offersview';

@@ -1,6 +1,6 @@
-import type { Dependencies } from '../core/services/dependencies';
 import type { KeptMark } from '../core/class/reading';
 import { StatusRequest } from '../core/class/statusrequest';
+import type { Dependencies } from '../core/services/dependencies';
 import { NotificationData } from '../data/datasource/remote/notification';
 import { NotificationModel } from '../data/model/notificationmodel';
 import { readRecords, section } from '../data/model/read_records';

@@ -1,6 +1,6 @@
-import type { Dependencies } from '../core/services/dependencies';
 import type { KeptMark } from '../core/class/reading';
 import { StatusRequest, statusText } from '../core/class/statusrequest';
+import type { Dependencies } from '../core/services/dependencies';
 import { HomeData } from '../data/datasource/remote/home';
 import type { NewsImages } from '../data/model/newsimages';
 import type { NewsModel } from '../data/model/newsmodel';

@@ -1,6 +1,6 @@
-import type { Dependencies } from '../core/services/dependencies';
 import type { KeptMark } from '../core/class/reading';
 import { StatusRequest, statusText } from '../core/class/statusrequest';
+import type { Dependencies } from '../core/services/dependencies';
 import { PriceDetailsData } from '../data/datasource/remote/pricedetails';
 import { SwimDetailsData } from '../data/datasource/remote/swimdetails';
 import { ImageModel } from '../data/model/imagemodel';

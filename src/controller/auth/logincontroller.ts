@@ -1,5 +1,5 @@
-import type { PushPort } from '../../platform/push';
 import type { Dependencies } from '../../core/services/dependencies';
+import type { PushPort } from '../../platform/push';
 import { type JsonObject } from '../../core/class/crud';
 import { StatusRequest } from '../../core/class/statusrequest';
 import { LoginData } from '../../data/datasource/remote/auth/login';

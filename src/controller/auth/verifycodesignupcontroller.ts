@@ -1,5 +1,5 @@
-import type { Dependencies } from '../../core/services/dependencies';
 import { StatusRequest } from '../../core/class/statusrequest';
+import type { Dependencies } from '../../core/services/dependencies';
 import { VerfiyCodeSignUpData } from '../../data/datasource/remote/auth/verfiycodesignup';
 import { Controller } from '../../lib/controller';
 import { answerForm } from '../form_answer';

@@ -1,5 +1,5 @@
-import type { Dependencies } from '../../core/services/dependencies';
 import { StatusRequest } from '../../core/class/statusrequest';
+import type { Dependencies } from '../../core/services/dependencies';
 import { CheckEmailData } from '../../data/datasource/remote/forgetpassword/checkemail';
 import { Controller } from '../../lib/controller';
 import { FormKey } from '../../lib/form_key';

@@ -1,6 +1,6 @@
-import type { Dependencies } from '../../core/services/dependencies';
 import { type CrudResult } from '../../core/class/crud';
 import { StatusRequest, statusText } from '../../core/class/statusrequest';
+import type { Dependencies } from '../../core/services/dependencies';
 import { MyNewsData } from '../../data/datasource/remote/mynews';
 import { MyNewsModel } from '../../data/model/mynewsmodel';
 import { isJsonObject } from '../../data/model/read';

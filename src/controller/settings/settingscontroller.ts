@@ -1,5 +1,5 @@
-import type { RouteArgs } from '../../lib/navigator';
 import type { Dependencies } from '../../core/services/dependencies';
+import type { RouteArgs } from '../../lib/navigator';
 import type { ReactNode } from 'react';
 import { type CrudResult } from '../../core/class/crud';
 import { StatusRequest, statusText } from '../../core/class/statusrequest';

@@ -1,5 +1,5 @@
-import type { Dependencies } from '../services/dependencies';
 import type { PushMessage } from '../../platform/push';
+import type { Dependencies } from '../services/dependencies';
 
 type PushNeeds = Pick<Dependencies, 'navigation' | 'snackbar' | 'platform'>;
 

@@ -1,8 +1,8 @@
 import type { PushPort } from '../../platform/push';
-import type { Dependencies } from '../services/dependencies';
 import { Controller } from '../../lib/controller';
 import { themeArabic, type AppTheme } from '../constant/apptheme';
 import { fcmConfig } from '../functions/fcmconfig';
+import type { Dependencies } from '../services/dependencies';
 
 const LOCATION_OFF = 'الرجاء تشغيل خدمة الموقع';
 const LOCATION_REFUSED_FOR_GOOD = ' لا يمكن استعمال التطبيق بدون تشغيل خدمة الموقع ';

@@ -1,10 +1,10 @@
-import { useDependencies, type Dependencies } from '../../core/services/dependencies';
 import { List } from 'lucide-react';
 import { memo, useDeferredValue } from 'react';
 import { siWhatsapp } from 'simple-icons';
 import { HomeControllerImp } from '../../controller/homecontroller';
 import { launchWhatsApp } from '../../controller/whatsapp';
 import { HandlingDataView } from '../../core/class/handlingdataview';
+import { useDependencies, type Dependencies } from '../../core/services/dependencies';
 import type { SwimmingModel } from '../../data/model/swimmingmodel';
 import type { WeatherForecast } from '../../data/model/weatherforecast';
 import { useController } from '../../lib/use_controller';

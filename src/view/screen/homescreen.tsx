@@ -1,7 +1,7 @@
-import { useDependencies, type Dependencies } from '../../core/services/dependencies';
 import { useEffect, useMemo } from 'react';
 import { HomeScreenControllerImp } from '../../controller/homescreencontroller';
 import { SettingsController } from '../../controller/settings/settingscontroller';
+import { useDependencies, type Dependencies } from '../../core/services/dependencies';
 import { useAfterPaint } from '../../lib/use_after_paint';
 import { useBackInterceptor } from '../../lib/use_back_interceptor';
 import { useController, useRegister } from '../../lib/use_controller';

@@ -1,7 +1,7 @@
-import { useDependencies } from '../../core/services/dependencies';
 import { useRef } from 'react';
 import { MyFavoritController } from '../../controller/myfavoritcontroller';
 import { HandlingDataView } from '../../core/class/handlingdataview';
+import { useDependencies } from '../../core/services/dependencies';
 import { useController } from '../../lib/use_controller';
 import { CustomListFavoriteItems } from '../widget/myfavorite/customlistfavoriteitems';
 import { EmptyListText } from '../widget/empty_list_text';

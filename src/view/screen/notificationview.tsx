@@ -1,6 +1,6 @@
-import { useDependencies } from '../../core/services/dependencies';
 import { NotificationController } from '../../controller/notificationcontroller';
 import { HandlingDataView } from '../../core/class/handlingdataview';
+import { useDependencies } from '../../core/services/dependencies';
 import { useController } from '../../lib/use_controller';
 import { KeptStrip } from '../widget/kept_strip';
 import { NotificationCard } from '../widget/notification/notificationcard';

@@ -1,5 +1,5 @@
-import { useDependencies } from '../../core/services/dependencies';
 import { OffersController } from '../../controller/offerscontroller';
+import { useDependencies } from '../../core/services/dependencies';
 import { useController } from '../../lib/use_controller';
 import { CustomListItemsoffer } from '../widget/offer/customlistitemsoffer';
 import { PageSearchBar } from '../widget/page_search_bar';

@@ -1,5 +1,5 @@
-import { useDependencies } from '../../core/services/dependencies';
 import { OnBoardingControllerImp } from '../../controller/onboardingcontroller';
+import { useDependencies } from '../../core/services/dependencies';
 import { useController } from '../../lib/use_controller';
 import { CustomButtonOnBoarding } from '../widget/onboarding/custombuttononboarding';
 import { CustomDotControllerOnBoarding } from '../widget/onboarding/customdotcontrolleronboarding';

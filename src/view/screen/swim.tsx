@@ -1,9 +1,9 @@
-import { useDependencies } from '../../core/services/dependencies';
 import { Crown } from 'lucide-react';
 import { useEffect, useMemo, useRef, type RefObject } from 'react';
 import { MyFavoritController } from '../../controller/myfavoritcontroller';
 import { SwimControllerImp } from '../../controller/swimcontroller';
 import { HandlingDataView } from '../../core/class/handlingdataview';
+import { useDependencies } from '../../core/services/dependencies';
 import { CustomDropdownWidget } from '../../core/shered/customdropdownwidget';
 import type { SwimmingModel } from '../../data/model/swimmingmodel';
 import { useController, useRegister } from '../../lib/use_controller';

@@ -1,4 +1,3 @@
-import { useDependencies } from '../../core/services/dependencies';
 import { Share2 } from 'lucide-react';
 import { useLayoutEffect, useRef } from 'react';
 import { AddressViewController } from '../../controller/address/addressviewcontroller';
@@ -7,6 +6,7 @@ import { MyFavoritController } from '../../controller/myfavoritcontroller';
 import { SwimDetailsControllerImp } from '../../controller/swimdetailscontroller';
 import { HandlingDataView } from '../../core/class/handlingdataview';
 import { StatusRequest } from '../../core/class/statusrequest';
+import { useDependencies } from '../../core/services/dependencies';
 import { useController } from '../../lib/use_controller';
 import { BottomNavigationBooking } from '../widget/swim_datails/bottomnavigationbooking';
 import { CustomSwimDetailsView } from '../widget/swim_datails/customswimdetailsview';

@@ -1,7 +1,7 @@
-import { useDependencies } from '../../../core/services/dependencies';
 import { LoginControllerImp } from '../../../controller/auth/logincontroller';
 import { alertExitApp } from '../../../core/functions/alertexitapp';
 import { validInput } from '../../../core/functions/validinput';
+import { useDependencies } from '../../../core/services/dependencies';
 import { useBackInterceptor } from '../../../lib/use_back_interceptor';
 import { useController } from '../../../lib/use_controller';
 import { AuthForm } from '../../widget/auth/auth_form';

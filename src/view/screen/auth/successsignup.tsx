@@ -1,5 +1,5 @@
-import { useDependencies } from '../../../core/services/dependencies';
 import { SuccessSignUpControllerImp } from '../../../controller/auth/successsignupcontroller';
+import { useDependencies } from '../../../core/services/dependencies';
 import { useController } from '../../../lib/use_controller';
 import { SuccessView } from '../../widget/auth/success_view';
 

@@ -1,6 +1,6 @@
-import { useDependencies } from '../../../core/services/dependencies';
 import { VerifyCodeSignUpControllerImp } from '../../../controller/auth/verifycodesignupcontroller';
 import { HandlingDataRequest } from '../../../core/class/handlingdataview';
+import { useDependencies } from '../../../core/services/dependencies';
 import { useController } from '../../../lib/use_controller';
 import { AuthPage } from '../../widget/auth/authpage';
 import { AuthTextButton } from '../../widget/auth/auth_text_button';

@@ -1,9 +1,9 @@
-import { useDependencies } from '../../../core/services/dependencies';
 import { ImagePlus, RefreshCw } from 'lucide-react';
 import { ADD_PHOTOS_FIRST, NewsControllerImp } from '../../../controller/news/newscontroller';
 import { HandlingDataView } from '../../../core/class/handlingdataview';
 import { StatusRequest } from '../../../core/class/statusrequest';
 import { requiredField } from '../../../core/functions/required_field';
+import { useDependencies } from '../../../core/services/dependencies';
 import { useObservable } from '../../../lib/observable';
 import { useController } from '../../../lib/use_controller';
 import { CustomTextFormItems } from '../../widget/news/customtextformitems';

@@ -1,6 +1,6 @@
-import { useDependencies } from '../../../core/services/dependencies';
 import { MyNewsControllerImp } from '../../../controller/news/mynewscontroller';
 import { HandlingDataView } from '../../../core/class/handlingdataview';
+import { useDependencies } from '../../../core/services/dependencies';
 import { useController } from '../../../lib/use_controller';
 import { CustomListMyNews } from '../../widget/news/customlistmynews';
 import { EmptyListText } from '../../widget/empty_list_text';

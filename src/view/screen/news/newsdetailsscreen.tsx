@@ -1,5 +1,5 @@
-import { useDependencies } from '../../../core/services/dependencies';
 import { NewsDetaislControllerImp } from '../../../controller/news/newsdetailscontroller';
+import { useDependencies } from '../../../core/services/dependencies';
 import { imageFolder, imageUrl } from '../../../data/image_url';
 import { useController } from '../../../lib/use_controller';
 import { NEWS_PHOTO_FALLBACK } from '../../widget/news/news_photo_grid';

@@ -1,7 +1,7 @@
-import { useDependencies } from '../../../core/services/dependencies';
 import { Camera } from 'lucide-react';
 import { NewsControllerImp } from '../../../controller/news/newscontroller';
 import { whenSignedIn } from '../../../controller/signed_in';
+import { useDependencies } from '../../../core/services/dependencies';
 import { useController } from '../../../lib/use_controller';
 import { CustomListItems } from '../../widget/news/customlistitems';
 import { EmptyListText } from '../../widget/empty_list_text';

@@ -3,12 +3,12 @@ import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { SettingsController } from '../../../controller/settings/settingscontroller';
 import { HandlingDataView } from '../../../core/class/handlingdataview';
 import { StatusRequest } from '../../../core/class/statusrequest';
+import { useDependencies } from '../../../core/services/dependencies';
 import { FormKey } from '../../../lib/form_key';
 import { useController } from '../../../lib/use_controller';
 import { CustomTextFormItems } from '../../widget/news/customtextformitems';
 import { TopBar } from '../../widget/topbar';
 import { newSettingsController } from './settings_screens';
-import { useDependencies } from '../../../core/services/dependencies';
 import styles from './settingprofile.module.css';
 
 const failures = new Set([

@@ -1,8 +1,8 @@
 import { BadgeCheck, Contact, Headset, Info, LogIn, Share2, SquarePen, Users } from 'lucide-react';
 import { PROFILE_ROUTE, SettingsController } from '../../../controller/settings/settingscontroller';
 import { whenSignedIn } from '../../../controller/signed_in';
-import { useDependencies } from '../../../core/services/dependencies';
 import { alertLogout } from '../../../core/functions/alertlogout';
+import { useDependencies } from '../../../core/services/dependencies';
 import { useController } from '../../../lib/use_controller';
 import { newSettingsController } from './settings_screens';
 import { buildListTile } from '../../widget/seetings/listtile';

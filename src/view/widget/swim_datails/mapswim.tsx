@@ -3,10 +3,10 @@ import { AddressViewController } from '../../../controller/address/addressviewco
 import { mapsSearchLink } from '../../../controller/address/maps_link';
 import { launchQuietly } from '../../../controller/launch_link';
 import { HandlingDataView } from '../../../core/class/handlingdataview';
+import type { Dependencies } from '../../../core/services/dependencies';
 import { lazyView } from '../../../lib/lazy_view';
 import { useNearScreen } from '../../../lib/use_near_screen';
 import { useFind } from '../../../lib/use_controller';
-import type { Dependencies } from '../../../core/services/dependencies';
 import { useMayLoad } from '../priority_images';
 import styles from './mapswim.module.css';
 

@@ -2,8 +2,8 @@ import 'leaflet/dist/leaflet.css';
 import { CRS, divIcon } from 'leaflet';
 import { useEffect } from 'react';
 import { MapContainer, Marker, TileLayer, useMap } from 'react-leaflet';
-import { useDependencies } from '../../../core/services/dependencies';
 import type { MapMarker, MapPosition } from '../../../controller/address/addressviewcontroller';
+import { useDependencies } from '../../../core/services/dependencies';
 import styles from './pool_map.module.css';
 
 const ZOOM = 13;

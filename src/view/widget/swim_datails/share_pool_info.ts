@@ -1,6 +1,6 @@
 import { poolShareText } from '../../../controller/pool_share_text';
-import type { SwimmingModel } from '../../../data/model/swimmingmodel';
 import type { Dependencies } from '../../../core/services/dependencies';
+import type { SwimmingModel } from '../../../data/model/swimmingmodel';
 
 /** Sends the pool's summary to another application; without a loaded pool it does nothing. */
 export async function sharePoolInfo(

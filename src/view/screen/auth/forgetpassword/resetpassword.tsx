@@ -1,6 +1,6 @@
-import { useDependencies } from '../../../../core/services/dependencies';
 import { ResetPasswordControllerImp } from '../../../../controller/forgetpassword/resetpasswordcontroller';
 import { validInput } from '../../../../core/functions/validinput';
+import { useDependencies } from '../../../../core/services/dependencies';
 import { useController } from '../../../../lib/use_controller';
 import { AuthForm } from '../../../widget/auth/auth_form';
 import { AuthPage } from '../../../widget/auth/authpage';

@@ -1,5 +1,5 @@
-import { useDependencies } from '../../../../core/services/dependencies';
 import { SuccessResetPasswordControllerImp } from '../../../../controller/forgetpassword/successresetpasswordcontroller';
+import { useDependencies } from '../../../../core/services/dependencies';
 import { useController } from '../../../../lib/use_controller';
 import { SuccessView } from '../../../widget/auth/success_view';
 

@@ -1,5 +1,5 @@
-import { useDependencies } from '../../../../core/services/dependencies';
 import { VerifyCodeControllerImp } from '../../../../controller/forgetpassword/verifycodecontroller';
+import { useDependencies } from '../../../../core/services/dependencies';
 import { useRegister } from '../../../../lib/use_controller';
 import { AuthPage } from '../../../widget/auth/authpage';
 import { CodeEntry } from '../../../widget/auth/code_entry';
