@@ -1,6 +1,7 @@
 import { settings } from '../../config/settings';
-import { keepAnswerAhead } from './answers_ahead';
+import { keepReadingAhead } from './answers_ahead';
 import { readAnswer } from './crud';
+import { Reading } from './reading';
 
 declare global {
   interface Window {
@@ -20,12 +21,14 @@ function withinTimeLimit(response: Promise<Response>): Promise<Response> {
 
 /**
  * The page asks for the first screen's data itself (index.html) while the code downloads; the
- * app's own request for it, an empty form to the same endpoint, takes that answer.
+ * app's own read of it, an empty form to the same endpoint, is the read made of that answer. It
+ * is made once the services are up, so it is kept under the user signed in.
  */
 export function takePageRequests(): void {
   const started = window.tarvinRequestsAhead ?? {};
   delete window.tarvinRequestsAhead;
   for (const [path, response] of Object.entries(started)) {
-    keepAnswerAhead(`${settings.serverRoot}${path}`, {}, readAnswer(withinTimeLimit(response)));
+    const address = `${settings.serverRoot}${path}`;
+    keepReadingAhead(Reading.of(address, {}, () => readAnswer(withinTimeLimit(response))));
   }
 }

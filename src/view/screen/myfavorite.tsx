@@ -4,6 +4,7 @@ import { HandlingDataView } from '../../core/class/handlingdataview';
 import { useController } from '../../lib/use_controller';
 import { CustomListFavoriteItems } from '../widget/myfavorite/customlistfavoriteitems';
 import { EmptyListText } from '../widget/empty_list_text';
+import { KeptStrip } from '../widget/kept_strip';
 import { PoolGrid } from '../widget/pool_grid';
 import { TopBar } from '../widget/topbar';
 import { screenTitles } from '../screen_titles';
@@ -19,8 +20,12 @@ export default function MyFavorite() {
       <main className={styles.list} ref={scroller}>
         <HandlingDataView
           statusRequest={controller.statusRequest}
-          onRetry={() => void controller.getData()}
+          onRetry={() => void controller.getData({ byItself: true })}
         >
+          <KeptStrip
+            kept={controller.kept}
+            onReload={() => void controller.getData({ byItself: true })}
+          />
           {controller.favoriteList.length === 0 && (
             <EmptyListText text="لم تضف أي مسبح إلى المفضلة بعد" />
           )}
