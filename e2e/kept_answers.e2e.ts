@@ -81,6 +81,20 @@ async function withLikesRaised(route: Route): Promise<void> {
   await route.fulfill({ response, json: raiseLikes(await response.json()) });
 }
 
+/**
+ * Holds the endpoint's answers, each then given with its like counts raised, until `release`:
+ * the kept answer is drawn first, as over a slow link.
+ */
+async function heldWithLikesRaised(page: Page, endpoint: string): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`**/api/${endpoint}`, async (route) => {
+    await released;
+    await withLikesRaised(route);
+  });
+  return release;
+}
+
 /** The names of the catalogue's drawn cards, in the order drawn. */
 function cardNames(page: Page): Promise<string[]> {
   return allTab(page)
@@ -210,13 +224,7 @@ test('a catalogue opened over a slow link keeps the order of the cards drawn fir
   request,
 }) => {
   await visitOnce(page, await featuredPool(request));
-  // The fresh answer comes only once the kept grid is drawn, as over a slow link.
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/api/swim/view.php', async (route) => {
-    await released;
-    await withLikesRaised(route);
-  });
+  const release = await heldWithLikesRaised(page, 'swim/view.php');
   await page.goto('/');
   await home(page).getByRole('button', { name: 'تصفح جميع المسابح' }).click();
   await expect(allTab(page).getByRole('listitem').first()).toBeVisible();
@@ -355,12 +363,7 @@ test('the featured pools draw the counts of the fresh answer, in the order first
 }) => {
   const pool = await featured(request);
   await visitOnce(page, pool.swim_name);
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/api/home.php', async (route) => {
-    await released;
-    await withLikesRaised(route);
-  });
+  const release = await heldWithLikesRaised(page, 'home.php');
   await page.goto('/');
   const card = home(page).getByRole('button', { name: pool.swim_name }).first();
   await expect(card).toContainText(String(pool.likes_count));
