@@ -14,7 +14,7 @@ import { PageSearchBar } from '../widget/page_search_bar';
 import { PoolGrid } from '../widget/pool_grid';
 import { KeptStrip } from '../widget/kept_strip';
 import { shuffled } from '../widget/shuffled';
-import { useSteadyOrder } from '../widget/steady_order';
+import { asReceived, useSteadyOrder } from '../widget/steady_order';
 import { CustomListSwim } from '../widget/swim/customlistswim';
 import { SwimTabViews } from '../widget/swim/swim_tab_views';
 import styles from './swim.module.css';
@@ -106,7 +106,6 @@ interface SwimListProps {
 }
 
 const poolId = (pool: SwimmingModel): number | undefined => pool.swim_id;
-const asReceived = (pools: readonly SwimmingModel[]): SwimmingModel[] => [...pools];
 
 /**
  * One tab's grid. A shuffled tab takes its order when the grid is built (the catalogue opened, a

@@ -58,4 +58,12 @@ describe('useSteadyOrder', () => {
     render(<List list={items('1 2 3')} />);
     expect(screen.getByRole('paragraph').textContent).toBe('3 2 1');
   });
+
+  it('follows a list changed in place', () => {
+    const list = items('1 2');
+    const { rerender } = render(<List list={list} />);
+    list.splice(0, 1);
+    rerender(<List list={list} />);
+    expect(screen.getByRole('paragraph').textContent).toBe('2');
+  });
 });

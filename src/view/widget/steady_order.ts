@@ -11,6 +11,11 @@ export function keysOf<T>(items: readonly T[], idOf: (item: T) => number | undef
   });
 }
 
+/** The arrangement of a list shown as the backend ordered it. */
+export function asReceived<T>(items: readonly T[]): T[] {
+  return [...items];
+}
+
 /**
  * `items` in the order of the records shown before (`shownKeys`): those that went are dropped,
  * and those that are new come after, in the order `arrange` gives them. With nothing shown
@@ -43,11 +48,16 @@ export function useSteadyOrder<T>(
   arrange: (items: readonly T[]) => T[],
 ): T[] {
   const [shown, setShown] = useState(() => ordering([], items, idOf, arrange));
-  if (shown.items === items) return shown.ordered;
+  if (sameItems(shown.items, items)) return shown.ordered;
   // Worked out while drawing, as the order a list is drawn in must be (no frame in between).
   const next = ordering(shown.keys, items, idOf, arrange);
   setShown(next);
   return next.ordered;
+}
+
+// Element by element: a controller may change its list in place (a favourite taken away).
+function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {
+  return a.length === b.length && a.every((item, index) => item === b[index]);
 }
 
 interface Ordering<T> {
@@ -64,5 +74,9 @@ function ordering<T>(
   arrange: (items: readonly T[]) => T[],
 ): Ordering<T> {
   const ordered = steadyOrder(shownKeys, items, idOf, arrange);
-  return { items, ordered, keys: items.length === 0 ? shownKeys : keysOf(ordered, idOf) };
+  return {
+    items: [...items],
+    ordered,
+    keys: items.length === 0 ? shownKeys : keysOf(ordered, idOf),
+  };
 }
