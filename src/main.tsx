@@ -6,21 +6,21 @@ import './view/global.css';
 import './view/first_paint.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { takePageRequests } from './core/class/page_requests';
-import { pageBannerDrawn } from './lib/page_banner';
 import { InitialBindings } from './bindings/intialbindings';
+import { takePageRequests } from './core/class/page_requests';
+import type { Dependencies } from './core/services/dependencies';
+import { pageBannerDrawn } from './lib/page_banner';
 import { MyApp } from './myapp';
 import { registerServiceWorker } from './platform/service_worker';
 import { StartupError } from './view/startup_error';
-import type { Dependencies } from './core/services/dependencies';
 
 async function main(): Promise<void> {
-  takePageRequests();
   registerServiceWorker();
   const root = createRoot(document.getElementById('root')!);
   let dependencies: Dependencies;
   try {
     dependencies = await InitialBindings.dependencies();
+    takePageRequests(dependencies.crud);
   } catch (error) {
     console.error(`start-up failed: ${error instanceof Error ? error.message : 'unknown'}`);
     root.render(<StartupError />);

@@ -9,7 +9,7 @@ import { choosePlatform, type Platform } from '../platform';
 /** What a run is made of once the device's adapters are picked and the preferences are open. */
 export function wire(platform: Platform, myServices: MyServices): Dependencies {
   const preferences = myServices.sharedPreferences;
-  const keptAnswers = new KeptAnswers(platform.answerStore);
+  const keptAnswers = new KeptAnswers(() => platform.answerStore);
   return {
     ...makeToolkit(),
     crud: new Crud({

@@ -1,5 +1,5 @@
+import { keepReadingAhead } from '../core/class/answers_ahead';
 import type { Crud } from '../core/class/crud';
-import { CrudAhead } from '../core/class/crud_ahead';
 import type { Dependencies } from '../core/services/dependencies';
 import { AddressData } from '../data/datasource/remote/address';
 import { BookingData } from '../data/datasource/remote/booking';
@@ -15,14 +15,13 @@ export type GoToSwimDetails = (
 
 /**
  * The page's reads go out with the tap, side by side with the page's code, and its controllers
- * take their answers when they ask. The view report is no read: it waits for the page.
+ * take those same reads when they ask. The view report is no read: it waits for the page.
  */
-function requestDetailsAhead(shared: Crud, swimmingId: number): void {
-  const crud = new CrudAhead(shared);
-  void new SwimDetailsData(crud).getData(swimmingId);
-  void new PriceDetailsData(crud).getPrices(swimmingId);
-  void new BookingData(crud).getData(swimmingId);
-  void new AddressData(crud).getData(swimmingId);
+function requestDetailsAhead(crud: Crud, swimmingId: number): void {
+  keepReadingAhead(new SwimDetailsData(crud).getData(swimmingId));
+  keepReadingAhead(new PriceDetailsData(crud).getPrices(swimmingId));
+  keepReadingAhead(new BookingData(crud).getData(swimmingId));
+  keepReadingAhead(new AddressData(crud).getData(swimmingId));
 }
 
 /** Opens a pool's details page; every pool card of the app leads here. */

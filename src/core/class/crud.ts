@@ -1,7 +1,7 @@
 import { settings } from '../../config/settings';
 import type { ConnectivityPort } from '../../platform/connectivity';
 import { checkInternet } from '../functions/checkinternet';
-import { takeAnswerAhead } from './answers_ahead';
+import { takeReadingAhead } from './answers_ahead';
 import { isJsonObject, type JsonObject } from './json';
 import { Reading, type ReadingKeeper } from './reading';
 import type { Either, FormFields } from './request_result';
@@ -86,16 +86,21 @@ export class Crud {
   constructor(readonly wiring: CrudWiring) {}
 
   async postData(linkUrl: string, data: FormFields): Promise<Either> {
-    const ahead = takeAnswerAhead(linkUrl, data);
     if (!(await checkInternet(this.wiring.connectivity))) {
       return { left: StatusRequest.offlinefailure };
     }
-    return ahead ?? send(linkUrl, new URLSearchParams(this.withSession(linkUrl, data)));
+    return send(linkUrl, new URLSearchParams(this.withSession(linkUrl, data)));
   }
 
-  /** A read request: its kept answer first, if there is one, then the network's. */
+  /**
+   * A read request, its kept answer first, if there is one, then the network's: the read asked
+   * ahead for it, if one is waiting, else a new one.
+   */
   read(linkUrl: string, data: FormFields): Reading {
-    return Reading.of(linkUrl, data, () => this.postData(linkUrl, data), this.wiring);
+    return (
+      takeReadingAhead(Reading.keyOf(linkUrl, data, this.wiring)) ??
+      Reading.of(linkUrl, data, () => this.postData(linkUrl, data), this.wiring)
+    );
   }
 
   addRequestWithImageOne(data: FormFields, image: File): Promise<Either> {

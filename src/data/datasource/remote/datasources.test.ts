@@ -3,6 +3,7 @@ import { GUEST, KeptAnswers } from '../../../core/class/kept_answers';
 import { Reading } from '../../../core/class/reading';
 import { StatusRequest } from '../../../core/class/statusrequest';
 import { settings } from '../../../config/settings';
+import { judgeAnswer } from '../../../controller/answer_outcome';
 import { FakePlatform } from '../../../platform/testing';
 import { endpointFields, type EndpointPath } from '../../../test/endpoints';
 import { AddressData } from './address';
@@ -37,7 +38,7 @@ let keptAnswers: KeptAnswers;
 
 beforeEach(() => {
   device = new FakePlatform();
-  keptAnswers = new KeptAnswers(device.ports().answerStore);
+  keptAnswers = new KeptAnswers(() => device.ports().answerStore);
 });
 
 /** A request layer that records what it was asked to send and answers `answer`. */
@@ -247,7 +248,9 @@ const requests: [string, (crud: Crud) => Promise<CrudResult> | Reading, Call][] 
 async function lastResult(sent: Promise<CrudResult> | Reading): Promise<CrudResult | undefined> {
   if (!(sent instanceof Reading)) return sent;
   let last: CrudResult | undefined;
-  for await (const result of sent) last = result;
+  for await (const { outcome } of sent.shown((result) => judgeAnswer(result, (answer) => answer))) {
+    last = outcome.status === StatusRequest.success ? outcome.records : outcome.status;
+  }
   return last;
 }
 
@@ -268,6 +271,8 @@ const KEPT_READS = new Set([
   'offers.php',
   'notification/notifications.php',
   'news/news.php',
+  'news/mynews.php',
+  'favorite/view.php',
 ]);
 
 // The profile picture goes through the request layer's upload, recorded without its address;
