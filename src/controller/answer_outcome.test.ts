@@ -3,7 +3,8 @@ import type { CrudResult } from '../core/class/crud';
 import { StatusRequest } from '../core/class/statusrequest';
 import { CitiesModel } from '../data/model/citiesmodel';
 import { readRecords, section } from '../data/model/read_records';
-import { judgeAnswer, type Outcome } from './answer_outcome';
+import type { Outcome } from '../core/class/request_result';
+import { judgeAnswer } from './answer_outcome';
 
 const readCities = (answer: unknown) => readRecords(section(answer), CitiesModel.fromJson);
 const cities = (...ids: number[]) => ids.map((id) => CitiesModel.fromJson({ cities_id: id }));

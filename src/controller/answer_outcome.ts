@@ -1,18 +1,8 @@
 import type { CrudResult, JsonObject } from '../core/class/crud';
+import type { Outcome } from '../core/class/request_result';
 import { StatusRequest } from '../core/class/statusrequest';
 import { handlingData } from '../core/functions/handingdatacontroller';
 import { readAnswer } from '../data/model/read_records';
-
-export type Outcome<T> =
-  | { status: StatusRequest.success; records: T }
-  | {
-      status: Exclude<StatusRequest, StatusRequest.success>;
-      /**
-       * Set when the answer said "success" but its records could not be read: no answer the
-       * backend meant, so a screen with data of its own keeps it.
-       */
-      unread?: true;
-    };
 
 /** A decoded answer in which the backend says it did what was asked. */
 export function isSuccessAnswer(response: CrudResult): response is JsonObject {

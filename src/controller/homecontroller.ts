@@ -1,4 +1,4 @@
-import { type JsonObject } from '../core/class/crud';
+import type { JsonObject } from '../core/class/crud';
 import { StatusRequest, statusText } from '../core/class/statusrequest';
 import { alertVersionApp } from '../core/functions/alert_version';
 import { HomeData } from '../data/datasource/remote/home';

@@ -1,6 +1,6 @@
 import type { Dependencies } from '../../core/services/dependencies';
 import type { PushPort } from '../../platform/push';
-import { type JsonObject } from '../../core/class/crud';
+import type { JsonObject } from '../../core/class/crud';
 import { StatusRequest } from '../../core/class/statusrequest';
 import { LoginData } from '../../data/datasource/remote/auth/login';
 import { isJsonObject } from '../../data/model/read';

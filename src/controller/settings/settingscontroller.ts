@@ -1,7 +1,7 @@
 import type { Dependencies } from '../../core/services/dependencies';
 import type { RouteArgs } from '../../lib/navigator';
 import type { ReactNode } from 'react';
-import { type CrudResult } from '../../core/class/crud';
+import type { CrudResult } from '../../core/class/crud';
 import { StatusRequest, statusText } from '../../core/class/statusrequest';
 import { handlingData } from '../../core/functions/handingdatacontroller';
 import { LogoutData } from '../../data/datasource/remote/auth/logout';

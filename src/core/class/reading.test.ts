@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { judgeAnswer, type Outcome } from '../../controller/answer_outcome';
+import { judgeAnswer } from '../../controller/answer_outcome';
 import { deferred, settle } from '../../controller/testing';
 import { RecordError } from '../../data/model/record_error';
 import { FakePlatform } from '../../platform/testing';
@@ -7,6 +7,7 @@ import { ANSWER_AHEAD_KEPT_MS, keepReadingAhead } from './answers_ahead';
 import { Crud, type Either, type JsonObject } from './crud';
 import { GUEST, KeptAnswers, keptKey } from './kept_answers';
 import { Reading, type KeptMark, type ReadingKeeper } from './reading';
+import type { Outcome } from './request_result';
 import { StatusRequest } from './statusrequest';
 
 const ADDRESS = 'https://pools.test/api/home.php';

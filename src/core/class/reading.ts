@@ -1,6 +1,11 @@
-import type { Outcome } from '../../controller/answer_outcome';
 import { keptKey, type KeptAnswer, type KeptAnswers } from './kept_answers';
-import { flatten, type CrudResult, type Either, type FormFields } from './request_result';
+import {
+  flatten,
+  type CrudResult,
+  type Either,
+  type FormFields,
+  type Outcome,
+} from './request_result';
 import { StatusRequest } from './statusrequest';
 
 /** What a screen learns of a kept answer it shows: since when, and why no fresh one came. */

@@ -12,3 +12,15 @@ export type FormFields = Record<string, string>;
 export function flatten(result: Either): CrudResult {
   return 'left' in result ? result.left : result.right;
 }
+
+/** A result judged for one screen: its records, or the status its view shows. */
+export type Outcome<T> =
+  | { status: StatusRequest.success; records: T }
+  | {
+      status: Exclude<StatusRequest, StatusRequest.success>;
+      /**
+       * Set when the answer said "success" but its records could not be read: no answer the
+       * backend meant, so a screen with data of its own keeps it.
+       */
+      unread?: true;
+    };
