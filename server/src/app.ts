@@ -12,6 +12,7 @@ import type { Deps } from './deps.ts';
 import { guards, type LimitStore } from './limits.ts';
 import { consoleMailer, smtpMailer } from './mail.ts';
 import { Outbox, type Log } from './outbox.ts';
+import { PreparedAnswers } from './prepared_answers.ts';
 import { PushHub, pushRoutes } from './push.ts';
 import { addressRoutes } from './routes/address.ts';
 import { authRoutes } from './routes/auth.ts';
@@ -139,6 +140,7 @@ export function createApp(options: AppOptions): Hono {
       options.limits ?? standardLimits(),
       options.refusalPauseMs ?? 1000,
     ),
+    prepared: new PreparedAnswers(db),
   };
 
   const api = new Hono();

@@ -12,9 +12,9 @@ describe('a data folder from before views were counted', () => {
     const file = join(folder, 'tarvin.db');
     const old = new Database(file);
     old.exec(`
-      CREATE TABLE swims (swim_id INTEGER PRIMARY KEY, swim_name TEXT NOT NULL);
+      CREATE TABLE swims (swim_id INTEGER PRIMARY KEY, swim_name TEXT NOT NULL, swim_location TEXT);
       CREATE TABLE views (view_id INTEGER PRIMARY KEY, view_swimid INTEGER NOT NULL, view_at TEXT);
-      INSERT INTO swims VALUES (1, 'a'), (2, 'b'), (3, 'c');
+      INSERT INTO swims VALUES (1, 'a', ''), (2, 'b', ''), (3, 'c', '');
       INSERT INTO views (view_swimid, view_at) VALUES (1, ''), (1, ''), (1, ''), (3, '');
     `);
     old.close();
@@ -28,6 +28,25 @@ describe('a data folder from before views were counted', () => {
       expect(db.prepare("SELECT name FROM sqlite_master WHERE name = 'views'").all()).toEqual([]);
       db.close();
     }
+    rmSync(folder, { recursive: true, force: true });
+  });
+
+  it('keeps the search form of the names and locations it had', () => {
+    const folder = mkdtempSync(join(tmpdir(), 'tarvin-db-'));
+    const file = join(folder, 'tarvin.db');
+    const old = new Database(file);
+    old.exec(`
+      CREATE TABLE swims (swim_id INTEGER PRIMARY KEY, swim_name TEXT NOT NULL, swim_location TEXT,
+        swim_watch INTEGER NOT NULL DEFAULT 0);
+      INSERT INTO swims (swim_name, swim_location) VALUES ('مسبح أسامة', 'إدلب');
+    `);
+    old.close();
+    const db = openDatabase(file);
+    expect(db.prepare('SELECT swim_name_form, swim_location_form FROM swims').get()).toEqual({
+      swim_name_form: 'مسبح اسامه',
+      swim_location_form: 'ادلب',
+    });
+    db.close();
     rmSync(folder, { recursive: true, force: true });
   });
 });
