@@ -10,7 +10,8 @@ export const minCompressedBytes = 1024;
 const level = constants.Z_BEST_SPEED;
 
 /** A text gzipped as every answer is. */
-export const compressed = (text: string): Uint8Array => new Uint8Array(gzipSync(text, { level }));
+export const compressed = (text: string): Uint8Array<ArrayBuffer> =>
+  new Uint8Array(gzipSync(text, { level }));
 
 /**
  * A JSON answer, gzipped when it is large enough and the client takes gzip. It is compressed

@@ -6,7 +6,7 @@ import type { Db } from './db.ts';
 
 interface Prepared {
   changes: number;
-  gzipped: Uint8Array;
+  gzipped: Uint8Array<ArrayBuffer>;
 }
 
 // A few cities times a few lists; past this the oldest goes, so ids nobody lists fill nothing.
