@@ -161,7 +161,8 @@ async function flood() {
   try {
     const user = await signIn(server.root, 'demo@tarvin.example', 'Demo12345');
     const photos = readdirSync(join(server.dataDir, 'upload', 'swimming'));
-    const widths = [160, 320, 480, 640, 800, 960, 1280];
+    // Widths below every seeded photo's, so each ask is a resize.
+    const widths = [160, 320, 480];
     // Every seeded photo at every width, each asked once, by 120 anonymous clients at a time.
     const asks = photos.flatMap((name) => widths.map((width) => `${name}?w=${width}`)).reverse();
     let stop = false;

@@ -123,7 +123,8 @@ CREATE TABLE IF NOT EXISTS news (
   news_content TEXT NOT NULL,
   news_active INTEGER NOT NULL DEFAULT 1,
   news_date TEXT NOT NULL,
-  news_usersid INTEGER NOT NULL REFERENCES users(users_id) ON DELETE CASCADE
+  news_usersid INTEGER NOT NULL REFERENCES users(users_id) ON DELETE CASCADE,
+  news_sent TEXT
 );
 CREATE TABLE IF NOT EXISTS imagenews (
   imagenews_id INTEGER PRIMARY KEY,
@@ -189,6 +190,14 @@ BEGIN
 END;
 `;
 
+/** Data folders from before a post kept the time its author's app sent get the column. */
+function keepSentTimes(db: Db): void {
+  const columns = db.prepare<[], { name: string }>('PRAGMA table_info(news)').all();
+  if (!columns.some((column) => column.name === 'news_sent')) {
+    db.exec('ALTER TABLE news ADD COLUMN news_sent TEXT');
+  }
+}
+
 /** Data folders from before the search forms were kept get them once. */
 function keepSearchForms(db: Db): void {
   const columns = db.prepare<[], { name: string }>('PRAGMA table_info(swims)').all();
@@ -226,6 +235,7 @@ export function openDatabase(file: string): Db {
   countViews(db);
   db.exec(schema);
   keepSearchForms(db);
+  keepSentTimes(db);
   db.exec(listChanges);
   return db;
 }

@@ -6,6 +6,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import sharp from 'sharp';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { standardLimits } from './config.ts';
+import { sessionHeader } from './known_session.ts';
 import { removeUnsavedPhotos } from './unsaved_photos.ts';
 import type { UploadPace } from './upload_body.ts';
 import { maxBytesPerPixel } from './bounded_jpeg.ts';
@@ -242,7 +243,11 @@ describe('upload limits', () => {
 describe('a client that trickles its upload', () => {
   const trickling = (): RequestInit & { duplex: 'half' } => ({
     method: 'POST',
-    headers: { Authorization: authorization, 'Content-Type': 'multipart/form-data; boundary=x' },
+    headers: {
+      Authorization: authorization,
+      'Content-Type': 'multipart/form-data; boundary=x',
+      [sessionHeader]: token,
+    },
     body: new ReadableStream<Uint8Array>({
       async pull(controller) {
         await sleep(50);
@@ -250,6 +255,35 @@ describe('a client that trickles its upload', () => {
       },
     }),
     duplex: 'half',
+  });
+
+  it.each([
+    { name: 'no session', session: undefined },
+    { name: 'an unknown session', session: 'not-a-token' },
+  ])('is refused before any of its body is read with $name', async ({ session }) => {
+    let pulled = 0;
+    const answer = await server.app.request(
+      '/api/news/add.php',
+      {
+        ...trickling(),
+        headers: {
+          Authorization: authorization,
+          'Content-Type': 'multipart/form-data; boundary=x',
+          ...(session === undefined ? {} : { [sessionHeader]: session }),
+        },
+        body: new ReadableStream<Uint8Array>({
+          pull(controller) {
+            pulled += 1;
+            controller.enqueue(new Uint8Array(1024 * 1024));
+          },
+        }),
+      },
+      fromAddress('198.51.100.9'),
+    );
+    expect(await json(answer)).toEqual({ status: 'failure', message: 'unknown user' });
+    // A stream fills its first chunk unasked; nothing more is taken.
+    expect(pulled).toBeLessThanOrEqual(1);
+    expect(partialFiles(server.dataDir)).toEqual([]);
   });
 
   it('holds no place another upload waits for, and is cut off', async () => {
