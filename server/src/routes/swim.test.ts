@@ -180,7 +180,7 @@ describe('search', () => {
   });
 
   it('refuses a search text far longer than any name instead of scanning for it', async () => {
-    const answer = await server.post('swim/search.php', { search: 'a'.repeat(50_000) });
+    const answer = await server.post('swim/search.php', { search: 'a'.repeat(10_000) });
     expect(answer.status).toBe(200);
     expect((await json(answer)).status).toBe('failure');
     expect(await listed('swim/search.php', { search: 'م'.repeat(100) })).toEqual([]);
@@ -298,5 +298,22 @@ describe('one pool', () => {
     ).toBe('success');
     const row = server.db.prepare('SELECT contact_swimid, contact_at FROM contacts').get();
     expect(row).toEqual({ contact_swimid: pools.farm, contact_at: '2025-03-03 10:00:00' });
+  });
+
+  it('records one contact per client and pool within the hour, however often it is sent', async () => {
+    const contact = (swimid: number, from: string) =>
+      server.post('returns.php', { swimid: String(swimid) }, { from });
+    for (let n = 0; n < 20; n += 1) await contact(pools.farm, '198.51.100.1');
+    await contact(pools.farm, '198.51.100.2');
+    await contact(pools.hall, '198.51.100.1');
+    const counted = server.db
+      .prepare(
+        'SELECT contact_swimid AS pool, COUNT(*) AS n FROM contacts GROUP BY pool ORDER BY pool',
+      )
+      .all();
+    expect(counted).toEqual([
+      { pool: pools.farm, n: 2 },
+      { pool: pools.hall, n: 1 },
+    ]);
   });
 });
