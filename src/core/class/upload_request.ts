@@ -1,6 +1,9 @@
 import { settings } from '../../config/settings';
 import { uploadHeaders, type JsonObject } from './crud';
 
+/** The text of the error when neither the upload nor its answer moved for the time limit. */
+export const NO_ANSWER_IN_TIME = 'no answer in time';
+
 /** The share of the body sent so far, from 0 to 1; undefined while the size is unknown. */
 export type UploadProgress = (sent: number | undefined) => void;
 
@@ -38,7 +41,7 @@ export function uploadRequest(
       clearTimeout(timer);
       timer = setTimeout(() => {
         xhr.abort();
-        reject(new Error('no answer in time'));
+        reject(new Error(NO_ANSWER_IN_TIME));
       }, settings.requestTimeLimitMs);
     };
     xhr.upload.addEventListener('progress', (event) => {
