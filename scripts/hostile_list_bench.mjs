@@ -5,6 +5,7 @@
 //        [--seconds 15] [--asks search:ا,search:ال,search:%20,list]
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
+import { Worker } from 'node:worker_threads';
 import { openDatabase } from '../server/src/db.ts';
 import { authorization, otherClientRequest, startServer, watch } from './bench_server.mjs';
 
@@ -45,30 +46,45 @@ const form = (ask) => {
   };
 };
 
-async function measure(server, ask) {
-  const { path, body } = form(ask);
+/**
+ * The 32 clients, in a thread of their own: the process that times the others' requests must not
+ * be the one answering thousands of broad searches a second.
+ */
+const askersSource = `
+  const { workerData, parentPort } = require('node:worker_threads');
+  const { url, headers, body } = workerData;
   let stop = false;
   let asked = 0;
-  let bytes = 0;
   let failed = 0;
+  let bytes = 0;
+  parentPort.on('message', () => (stop = true));
   const asker = async (n) => {
     while (!stop) {
-      const response = fetch(`${server.root}/api/${path}`, {
-        method: 'POST',
-        headers: {
-          Authorization: authorization,
-          'Content-Type': 'application/x-www-form-urlencoded',
-          'X-Forwarded-For': `10.2.0.${n}`,
-        },
-        body,
-      });
-      await response
+      await fetch(url, { method: 'POST', headers: { ...headers, 'X-Forwarded-For': '10.2.0.' + n }, body })
         .then(async (answer) => (bytes = (await answer.arrayBuffer()).byteLength))
         .catch(() => (failed += 1));
       asked += 1;
     }
   };
-  const askers = Array.from({ length: 32 }, (_, n) => asker(n));
+  Promise.all(Array.from({ length: 32 }, (_, n) => asker(n))).then(() =>
+    parentPort.postMessage({ asked, failed, bytes }),
+  );
+`;
+
+async function measure(server, ask) {
+  const { path, body } = form(ask);
+  const askers = new Worker(askersSource, {
+    eval: true,
+    workerData: {
+      url: `${server.root}/api/${path}`,
+      headers: {
+        Authorization: authorization,
+        'Content-Type': 'application/x-www-form-urlencoded',
+      },
+      body,
+    },
+  });
+  const counted = new Promise((resolve) => askers.once('message', resolve));
   const spell = new Promise((resolve) => setTimeout(resolve, Number(values.seconds) * 1000));
   const [images, home] = await Promise.all([
     watch(
@@ -88,8 +104,9 @@ async function measure(server, ask) {
       await response.arrayBuffer();
     }),
   ]);
-  stop = true;
-  await Promise.all(askers);
+  askers.postMessage('stop');
+  const { asked, failed, bytes } = await counted;
+  await askers.terminate();
   console.log(
     `${ask} by 32 clients: ${asked} answers of ${bytes} bytes (${failed} failed) in ${values.seconds} s; ` +
       `others' images ${JSON.stringify(images)}; home.php ${JSON.stringify(home)}`,

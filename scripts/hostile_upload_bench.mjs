@@ -1,14 +1,14 @@
 // What hostile uploads and resize requests do to the server: its memory, what it stores, and how
 // fast other clients' photo requests answer meanwhile. Each part starts a server of its own.
 // - formats: four signed-in users each post five 24.9 Mpx photos at once, one format a round
-//   (JPEG, PNG, WebP, and an AVIF labelled with the HEIF brand mif1); peak memory, others' p99,
-//   and the idle memory a while later.
+//   (JPEG, PNG, WebP, and an AVIF labelled with the HEIF brand mif1; avif12 the same at 12.5 Mpx,
+//   the most taken of a HEIF); peak memory, others' p99, and the idle memory a while later.
 // - noise: one post of five noise photos (PNG, 16-bit PNG, GIF), then every width of each asked
 //   for; the bytes stored with every version.
 // - flood: 120 anonymous resize requests kept in flight while a signed-in user posts twelve
 //   times; posts stored, refusals, upload points spent, others' first view of a photo at a width.
 // Usage: node scripts/hostile_upload_bench.mjs [--port 8381] [--parts formats,noise,flood]
-//        [--formats jpeg,png,webp,avif] [--idle-seconds 60]
+//        [--formats jpeg,png,webp,avif,avif12] [--idle-seconds 60]
 import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
@@ -29,12 +29,15 @@ const { values } = parseArgs({
   options: {
     port: { type: 'string', default: '8381' },
     parts: { type: 'string', default: 'formats,noise,flood' },
-    formats: { type: 'string', default: 'jpeg,png,webp,avif' },
+    formats: { type: 'string', default: 'jpeg,png,webp,avif,avif12' },
     'idle-seconds': { type: 'string', default: '60' },
   },
 });
 const port = Number(values.port);
 const othersPaths = ['/api/upload/swimming/pool-1-1.jpg', '/api/upload/items/post-1-1.jpg', '/'];
+
+// Each format at the most pixels this server takes of it: a HEIF (AVIF) only up to 12.6 Mpx.
+const sides = { jpeg: 4990, png: 4990, webp: 4990, avif: 4990, avif12: 3540 };
 
 /** A photo of `side`² pixels that compresses well: one random row repeated. */
 async function repeatedRow(side, format) {
@@ -95,7 +98,10 @@ const uploadEnv = {
 
 async function formats() {
   for (const format of values.formats.split(',')) {
-    const photos = await Promise.all(Array.from({ length: 5 }, () => repeatedRow(4990, format)));
+    const side = sides[format];
+    const photos = await Promise.all(
+      Array.from({ length: 5 }, () => repeatedRow(side, format.replace(/\d+$/, ''))),
+    );
     const server = await startServer(port, { env: uploadEnv });
     try {
       const users = await Promise.all([1, 2, 3, 4].map((n) => newUser(server.root, n)));
@@ -110,7 +116,8 @@ async function formats() {
       const peak = Math.round(server.memory().peak);
       await sleep(Number(values['idle-seconds']) * 1000);
       console.log(
-        `formats ${format} (5 x ${Math.round(photos[0].length / 1024)} KB, 24.9 Mpx) x 4 users: ` +
+        `formats ${format} (5 x ${Math.round(photos[0].length / 1024)} KB, ` +
+          `${((side * side) / 1e6).toFixed(1)} Mpx) x 4 users: ` +
           `${took} ms; answers ${answers.join(',')}; memory at rest ${rest} MB, peak ${peak} MB, ` +
           `${values['idle-seconds']} s later ${Math.round(server.memory().now)} MB; ` +
           `others ${JSON.stringify(seen)}`,

@@ -12,9 +12,10 @@ describe('a data folder from before views were counted', () => {
     const file = join(folder, 'tarvin.db');
     const old = new Database(file);
     old.exec(`
-      CREATE TABLE swims (swim_id INTEGER PRIMARY KEY, swim_name TEXT NOT NULL, swim_location TEXT);
+      CREATE TABLE swims (swim_id INTEGER PRIMARY KEY, swim_name TEXT NOT NULL, swim_location TEXT,
+        swim_approve INTEGER NOT NULL DEFAULT 1);
       CREATE TABLE views (view_id INTEGER PRIMARY KEY, view_swimid INTEGER NOT NULL, view_at TEXT);
-      INSERT INTO swims VALUES (1, 'a', ''), (2, 'b', ''), (3, 'c', '');
+      INSERT INTO swims VALUES (1, 'a', '', 1), (2, 'b', '', 1), (3, 'c', '', 1);
       INSERT INTO views (view_swimid, view_at) VALUES (1, ''), (1, ''), (1, ''), (3, '');
     `);
     old.close();
@@ -37,6 +38,7 @@ describe('a data folder from before views were counted', () => {
     const old = new Database(file);
     old.exec(`
       CREATE TABLE swims (swim_id INTEGER PRIMARY KEY, swim_name TEXT NOT NULL, swim_location TEXT,
+        swim_approve INTEGER NOT NULL DEFAULT 1,
         swim_watch INTEGER NOT NULL DEFAULT 0);
       INSERT INTO swims (swim_name, swim_location) VALUES ('مسبح أسامة', 'إدلب');
     `);

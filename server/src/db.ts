@@ -179,6 +179,7 @@ function countViews(db: Db): void {
 // A search compares the search form of every name and location; kept beside them, it is made
 // once per write instead of once per row at every search.
 const searchForms = `
+CREATE INDEX IF NOT EXISTS swims_search_forms ON swims (swim_approve, swim_name_form, swim_location_form);
 CREATE TRIGGER IF NOT EXISTS swims_forms_added AFTER INSERT ON swims BEGIN
   UPDATE swims SET swim_name_form = search_form(NEW.swim_name),
     swim_location_form = search_form(NEW.swim_location) WHERE swim_id = NEW.swim_id;

@@ -3,6 +3,7 @@ import { clientAddress } from '../client_address.ts';
 import type { Deps } from '../deps.ts';
 import { failure, section, success } from '../envelope.ts';
 import { readForm } from '../form.ts';
+import { PreparedAnswers } from '../prepared_answers.ts';
 import { holdsControlCharacter, searchForm } from '../search_text.ts';
 import {
   likesCount,
@@ -43,13 +44,21 @@ export function swimRoutes({ db, guards, prepared }: Deps): Hono {
     });
   }
 
-  // Names and locations compare in their search form; pools found by name come first.
+  // Names and locations compare in their stored search form; pools found by name come first.
+  // The matches are chosen on the bare rows before their columns are made: a pool's likes are
+  // counted for the hundred answered, not for every pool a broad text matches.
   const search = db.prepare<{ text: string }, PoolRecord>(
-    `SELECT ${poolColumns} FROM swims
-     WHERE ${listedPools} AND (instr(swim_name_form, @text) > 0
-       OR instr(swim_location_form, @text) > 0)
-     ORDER BY instr(swim_name_form, @text) = 0, swims.swim_id DESC LIMIT ${maxSearchMatches}`,
+    `WITH found AS (
+       SELECT swim_id, instr(swim_name_form, @text) = 0 AS by_location FROM swims
+       WHERE ${listedPools} AND (instr(swim_name_form, @text) > 0
+         OR instr(swim_location_form, @text) > 0)
+       ORDER BY by_location, swim_id DESC LIMIT ${maxSearchMatches})
+     SELECT ${poolColumns} FROM found JOIN swims ON swims.swim_id = found.swim_id
+     ORDER BY found.by_location, swims.swim_id DESC`,
   );
+  // Many clients searching the same text get the one answer until the pools change; kept apart
+  // from the lists, so a flood of different texts pushes out no list.
+  const searches = new PreparedAnswers(db);
   app.post('/swim/search.php', async (c) => {
     const text = (await readForm(c)).text('search');
     if (text === undefined || text === '') return failure(c, 'search text required');
@@ -58,7 +67,7 @@ export function swimRoutes({ db, guards, prepared }: Deps): Hono {
     if (holdsControlCharacter(text) || folded.replace(/ /g, '').length < minSearchLetters) {
       return success(c, { data: [] });
     }
-    return success(c, { data: search.all({ text: folded }) });
+    return searches.answer(c, folded, () => ({ data: search.all({ text: folded }) }));
   });
 
   const pool = poolQuery(db);
