@@ -135,9 +135,11 @@ export async function watch(server, until, request) {
 export const otherClientRequest =
   (root, paths, address = '10.9.9.9') =>
   async (n) => {
-    const response = await fetch(root + paths[n % paths.length], {
+    // One not answered within a minute counts as the minute it was given.
+    await fetch(root + paths[n % paths.length], {
       headers: { 'X-Forwarded-For': address },
       signal: AbortSignal.timeout(60_000),
-    });
-    await response.arrayBuffer();
+    })
+      .then((response) => response.arrayBuffer())
+      .catch(() => undefined);
   };
