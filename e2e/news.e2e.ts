@@ -2,7 +2,14 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { backend, signedInAs, visibleRoute, withPreferences } from './support';
+import {
+  backend,
+  newAccount,
+  NEW_ACCOUNT_PASSWORD,
+  signedInAs,
+  visibleRoute,
+  withPreferences,
+} from './support';
 
 interface Post {
   news_name: string;
@@ -267,7 +274,9 @@ test.describe('a post whose answer comes after the time limit', () => {
   ];
   for (const { name, lookUp } of cases) {
     test(name, async ({ page, request }) => {
-      const user = await signedInAs(page, request);
+      // An account of its own: the posts it adds are no other test's.
+      const email = await newAccount(request, 'retry');
+      const user = await signedInAs(page, request, email, NEW_ACCOUNT_PASSWORD);
       const before = (await myPosts(request, user)).length;
       await page.clock.install();
       // The first upload reaches the server, which stores it; its answer is held back until
