@@ -32,7 +32,7 @@ const sameText = (stored: string | undefined, typed: string): boolean =>
   stored?.replace(/\r\n/g, '\n') === typed.replace(/\r\n/g, '\n');
 
 export abstract class NewsController extends SearchMixController {
-  abstract getData(): Promise<void>;
+  abstract getData(load?: { byItself?: boolean }): Promise<void>;
   abstract pickImages(): Promise<void>;
   abstract uploadImages(files: File[]): Promise<void>;
 }
@@ -63,13 +63,14 @@ export class NewsControllerImp extends NewsController {
     super.onInit();
   }
 
-  getData(): Promise<void> {
+  getData({ byItself = false } = {}): Promise<void> {
     return showReading(this, {
       isLatest: this.latest('news'),
       reading: this.newsData.getData(),
       name: 'news',
       read: (answer) => readRecords(section(answer, 'news'), NewsModel.fromJson),
       take: (records) => (this.newsList = records),
+      byItself,
     });
   }
 
