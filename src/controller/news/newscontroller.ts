@@ -1,4 +1,4 @@
-import { Crud } from '../../core/class/crud';
+import { Crud, type CrudResult } from '../../core/class/crud';
 import { StatusRequest } from '../../core/class/statusrequest';
 import { MyServices } from '../../core/services/services';
 import { NO_ANSWER_IN_TIME } from '../../core/class/upload_request';
@@ -137,18 +137,25 @@ export class NewsControllerImp extends NewsController {
     return same ? last : post;
   }
 
-  /** Whether the user's posts hold this one: the same texts, sent at the same second. */
+  /**
+   * Whether the user's posts hold this one: the same texts, sent at the same second. A kept list
+   * that holds it says so as well as a fresh one; one that does not leaves it to be sent again,
+   * which the backend knows for the same post.
+   */
   private async isStored(post: NewsPost): Promise<boolean> {
-    const outcome = judgeAnswer(await this.myNewsData.getData(post.usersid), (answer) =>
-      readRecords(section(answer, 'news'), MyNewsModel.fromJson),
-    );
-    if (outcome.status !== StatusRequest.success) return false;
-    return outcome.records.some(
-      (stored) =>
-        sameText(stored.news_name, post.name) &&
-        sameText(stored.news_content, post.content) &&
-        stored.news_date === post.timestamp.slice(0, 19),
-    );
+    const judge = (response: CrudResult) =>
+      judgeAnswer(response, (answer) => readRecords(section(answer, 'news'), MyNewsModel.fromJson));
+    for await (const { outcome } of this.myNewsData.getData(post.usersid).shown(judge)) {
+      if (outcome.status !== StatusRequest.success) continue;
+      const found = outcome.records.some(
+        (stored) =>
+          sameText(stored.news_name, post.name) &&
+          sameText(stored.news_content, post.content) &&
+          stored.news_date === post.timestamp.slice(0, 19),
+      );
+      if (found) return true;
+    }
+    return false;
   }
 
   private newsPost(): NewsPost {
