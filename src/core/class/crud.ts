@@ -42,11 +42,15 @@ function timeLimit(): { signal: AbortSignal; done: () => void } {
 }
 
 /** Sends one request and reads the whole answer, within the time limit. */
-async function send(linkUrl: string, body: BodyInit): Promise<Either> {
+async function send(
+  linkUrl: string,
+  body: BodyInit,
+  headers = myHeaders(linkUrl),
+): Promise<Either> {
   const limit = timeLimit();
   try {
     return await readAnswer(
-      fetch(linkUrl, { method: 'POST', headers: myHeaders(linkUrl), body, signal: limit.signal }),
+      fetch(linkUrl, { method: 'POST', headers, body, signal: limit.signal }),
     );
   } finally {
     limit.done();
@@ -73,13 +77,24 @@ export async function readAnswer(sent: Promise<Response>): Promise<Either> {
   }
 }
 
-/**
- * The signed-in user's session token as one more field, for the backend only: the weather
- * service or any other host never sees it.
- */
+/** The signed-in user's session token, for the backend only: no other host ever sees it. */
+function sessionFor(linkUrl: string, token: string | undefined): string | undefined {
+  return linkUrl.startsWith(settings.serverRoot) && token ? token : undefined;
+}
+
+/** The session token as one more field, for the backend only. */
 function withSession(linkUrl: string, data: FormFields, token: string | undefined): FormFields {
-  if (!linkUrl.startsWith(settings.serverRoot)) return data;
-  return token ? { ...data, token } : data;
+  const session = sessionFor(linkUrl, token);
+  return session ? { ...data, token: session } : data;
+}
+
+/**
+ * An upload's headers: the credential and, beside the form's field, the session token, so the
+ * backend can turn away an unknown session before it takes in the body.
+ */
+export function uploadHeaders(linkUrl: string, token: string | undefined): Record<string, string> {
+  const session = sessionFor(linkUrl, token);
+  return { ...myHeaders(linkUrl), ...(session ? { 'X-Session-Token': session } : {}) };
 }
 
 export class Crud {
@@ -110,7 +125,7 @@ export class Crud {
     for (const [key, value] of Object.entries(this.withSession(linkUrl, data))) {
       form.append(key, value);
     }
-    return send(linkUrl, form);
+    return send(linkUrl, form, uploadHeaders(linkUrl, this.wiring.sessionToken()));
   }
 
   private withSession(linkUrl: string, data: FormFields): FormFields {

@@ -38,6 +38,6 @@ export class AddNewsData {
       );
     }
     if (post.token) body.append('token', post.token);
-    return uploadRequest(`${settings.serverRoot}news/add.php`, body, onProgress);
+    return uploadRequest(`${settings.serverRoot}news/add.php`, body, onProgress, post.token);
   }
 }
