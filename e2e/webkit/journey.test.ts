@@ -6,6 +6,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { By, type WebDriver } from 'selenium-webdriver';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import {
+  backend,
   button,
   buttonStarting,
   endPadding,
@@ -82,7 +83,22 @@ describe('the main journey in WebKit', () => {
     await tap(driver, button('تصفح جميع المسابح'));
     const catalogue = await onRoute(driver, '/swims');
     await shown(driver, By.css('[role="tab"]'), catalogue);
-    await tap(driver, By.css('[role="tabpanel"]:not([hidden]) li button'), catalogue);
+    // A pool that publishes a timetable, among the cards the catalogue's order put on screen.
+    const pools = (await backend(run.baseUrl, 'swim/view.php', { cityid: '0' })).data as {
+      swim_name: string;
+      swim_hidden: number;
+    }[];
+    const withTimetable = new Set(pools.filter((p) => p.swim_hidden === 1).map((p) => p.swim_name));
+    const panel = await shown(driver, By.css('[role="tabpanel"]:not([hidden])'), catalogue);
+    await shown(driver, By.css('li button'), panel);
+    const cards = await panel.findElements(By.css('li button'));
+    const names = await Promise.all(
+      cards.map((card) => driver.executeScript<string>('return arguments[0].textContent', card)),
+    );
+    const card = cards[names.findIndex((name) => withTimetable.has(name.trim()))];
+    expect(card, `${names.join(', ')} / ${[...withTimetable].join(', ')}`).toBeDefined();
+    await driver.executeScript('arguments[0].scrollIntoView({ block: "center" })', card);
+    await card!.click();
     await onRoute(driver, '/swimdetails');
   });
 

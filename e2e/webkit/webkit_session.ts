@@ -12,6 +12,23 @@ const SHELL = fileURLToPath(new URL('./phone_shell.py', import.meta.url));
 const ROOT = fileURLToPath(new URL('../../', import.meta.url));
 export const WAIT_MS = 20_000;
 
+const CREDENTIAL = process.env.VITE_BASIC_AUTH_CREDENTIAL || 'tarvin:26';
+
+/** Asks the reference backend directly, as the app would, to know what a screen should show. */
+export async function backend(
+  baseUrl: string,
+  path: string,
+  form: Record<string, string> = {},
+): Promise<Record<string, unknown>> {
+  const answer = await fetch(`${baseUrl}/api/${path}`, {
+    method: 'POST',
+    body: new URLSearchParams(form),
+    headers: { Authorization: `Basic ${Buffer.from(CREDENTIAL).toString('base64')}` },
+  });
+  if (!answer.ok) throw new Error(`${path} answered ${answer.status}`);
+  return (await answer.json()) as Record<string, unknown>;
+}
+
 /** Waits for an address to answer, as long as the process that should serve it lives. */
 async function answering(url: string, child: ChildProcess, what: string): Promise<void> {
   const deadline = Date.now() + 120_000;
