@@ -15,12 +15,12 @@ import { registerServiceWorker } from './platform/service_worker';
 import { StartupError } from './view/startup_error';
 
 async function main(): Promise<void> {
-  takePageRequests();
   registerServiceWorker();
   const root = createRoot(document.getElementById('root')!);
   try {
     await choosePlatform();
     await initialServices();
+    takePageRequests();
   } catch (error) {
     console.error(`start-up failed: ${error instanceof Error ? error.message : 'unknown'}`);
     root.render(<StartupError />);

@@ -43,7 +43,7 @@ function readHome(answer: JsonObject) {
 }
 
 export abstract class HomeController extends SearchMixController {
-  abstract getdata(): Promise<void>;
+  abstract getdata(load?: { byItself?: boolean }): Promise<void>;
   abstract getWeather(): Promise<void>;
   abstract getversion(): Promise<void>;
   abstract onChangeIndex(index: number): void;
@@ -79,7 +79,7 @@ export class HomeControllerImp extends HomeController {
     void this._loadAppVersion().then(() => this.getversion());
   }
 
-  getdata(): Promise<void> {
+  getdata({ byItself = false } = {}): Promise<void> {
     return showReading(this, {
       isLatest: this.latest('home'),
       reading: this.homeData.getData(),
@@ -90,12 +90,13 @@ export class HomeControllerImp extends HomeController {
         this.noteFirstBanner(banners);
         this.swimProList = swimpro;
       },
+      byItself,
     });
   }
 
   /** The page's load again, with the forecast if it never came. */
   reload(): void {
-    void this.getdata();
+    void this.getdata({ byItself: true });
     if (this.weatherList.length === 0) void this.getWeather();
   }
 

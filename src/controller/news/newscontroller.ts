@@ -22,7 +22,7 @@ export const ADD_PHOTOS_FIRST = 'الرجاء إضافة صور قبل محاو�
 const ADD_NEWS_ROUTE = '/addnewsscreen';
 
 export abstract class NewsController extends SearchMixController {
-  abstract getData(): Promise<void>;
+  abstract getData(load?: { byItself?: boolean }): Promise<void>;
   abstract pickImages(): Promise<void>;
   abstract uploadImages(files: File[]): Promise<void>;
 }
@@ -50,13 +50,14 @@ export class NewsControllerImp extends NewsController {
     super.onInit();
   }
 
-  getData(): Promise<void> {
+  getData({ byItself = false } = {}): Promise<void> {
     return showReading(this, {
       isLatest: this.latest('news'),
       reading: this.newsData.getData(),
       name: 'news',
       read: (answer) => readRecords(section(answer, 'news'), NewsModel.fromJson),
       take: (records) => (this.newsList = records),
+      byItself,
     });
   }
 

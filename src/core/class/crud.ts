@@ -3,7 +3,6 @@ import { isJsonObject, type JsonObject } from '../../data/model/read';
 import { registry } from '../../lib/registry';
 import { checkInternet } from '../functions/checkinternet';
 import { MyServices } from '../services/services';
-import { takeAnswerAhead } from './answers_ahead';
 import { StatusRequest } from './statusrequest';
 
 export type { JsonObject };
@@ -88,9 +87,8 @@ function withSession(linkUrl: string, data: FormFields): FormFields {
 
 export class Crud {
   async postData(linkUrl: string, data: FormFields): Promise<Either> {
-    const ahead = takeAnswerAhead(linkUrl, data);
     if (!(await checkInternet())) return { left: StatusRequest.offlinefailure };
-    return ahead ?? send(linkUrl, new URLSearchParams(withSession(linkUrl, data)));
+    return send(linkUrl, new URLSearchParams(withSession(linkUrl, data)));
   }
 
   addRequestWithImageOne(data: FormFields, image: File): Promise<Either> {
