@@ -186,6 +186,9 @@ describe('the session token', () => {
       ['usersname', 'سارة'],
       ['token', 't0k3n'],
     ]);
+    // The upload also names it in a header, read before its body; a form post has no need.
+    const header = sent.map(({ init }) => new Headers(init.headers).get('X-Session-Token'));
+    expect(header).toEqual([null, 't0k3n']);
   });
 
   it.each([
