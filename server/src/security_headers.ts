@@ -32,8 +32,8 @@ export function securityHeaders(hosts: AppHosts, pageScripts: string[] = []): Mi
       connectSrc: [self, ...hosts.connect],
       fontSrc: [self],
       mediaSrc: [self],
+      // The manifest falls under default-src: WebKit reports manifest-src as an unknown directive.
       workerSrc: [self],
-      manifestSrc: [self],
       objectSrc: ["'none'"],
       baseUri: [self],
       formAction: [self],

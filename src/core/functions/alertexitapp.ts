@@ -1,3 +1,4 @@
+import { askToConfirm } from '../../lib/confirmation';
 import type { Dependencies } from '../services/dependencies';
 
 /** Asks before leaving the app; the screen under the dialog stays until the user answers. */
@@ -6,11 +7,10 @@ export function alertExitApp({
   navigation,
   platform,
 }: Pick<Dependencies, 'dialogs' | 'navigation' | 'platform'>): void {
-  dialogs.show({
-    content: 'هل تريد الخروج من التطبيق',
-    actions: [
-      { label: 'تاكيد', variant: 'filled', onPress: () => platform.device.exitApp() },
-      { label: 'الغاء', variant: 'filled', onPress: () => navigation.back() },
-    ],
-  });
+  askToConfirm(
+    dialogs,
+    'هل تريد الخروج من التطبيق',
+    { label: 'تاكيد', onPress: () => platform.device.exitApp() },
+    { label: 'الغاء', onPress: () => navigation.back() },
+  );
 }

@@ -1,3 +1,4 @@
+import { askToConfirm } from '../../lib/confirmation';
 import type { Dependencies } from '../services/dependencies';
 
 type SignOutNeeds = Pick<Dependencies, 'dialogs' | 'navigation' | 'myServices' | 'keptAnswers'>;
@@ -28,11 +29,10 @@ async function signOut(deps: SignOutNeeds, sessionEnd: SessionEnd): Promise<void
 }
 
 export function alertLogout(deps: SignOutNeeds, sessionEnd: SessionEnd): void {
-  deps.dialogs.show({
-    content: 'هل تريد تسجيل الخروج من الحساب؟',
-    actions: [
-      { label: 'تأكيد', variant: 'filled', onPress: () => void signOut(deps, sessionEnd) },
-      { label: 'إلغاء', variant: 'outlined', onPress: () => deps.navigation.back() },
-    ],
-  });
+  askToConfirm(
+    deps.dialogs,
+    'هل تريد تسجيل الخروج من الحساب؟',
+    { label: 'تأكيد', onPress: () => void signOut(deps, sessionEnd) },
+    { label: 'إلغاء', onPress: () => deps.navigation.back() },
+  );
 }

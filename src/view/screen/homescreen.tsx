@@ -2,6 +2,7 @@ import { useEffect, useMemo } from 'react';
 import { HomeScreenControllerImp } from '../../controller/homescreencontroller';
 import { SettingsController } from '../../controller/settings/settingscontroller';
 import { useDependencies, type Dependencies } from '../../core/services/dependencies';
+import { askToConfirm } from '../../lib/confirmation';
 import { useAfterPaint } from '../../lib/use_after_paint';
 import { useBackInterceptor } from '../../lib/use_back_interceptor';
 import { useController, useRegister } from '../../lib/use_controller';
@@ -15,13 +16,12 @@ function alertLeaveApp({
   navigation,
   platform,
 }: Pick<Dependencies, 'dialogs' | 'navigation' | 'platform'>): void {
-  dialogs.show({
-    content: 'هل تريد مغادرة التطبيق',
-    actions: [
-      { label: 'Cancel', variant: 'outlined', onPress: () => navigation.back() },
-      { label: 'Ok', variant: 'filled', onPress: () => platform.device.exitApp() },
-    ],
-  });
+  askToConfirm(
+    dialogs,
+    'هل تريد مغادرة التطبيق',
+    { label: 'Ok', onPress: () => platform.device.exitApp() },
+    { label: 'Cancel', onPress: () => navigation.back() },
+  );
 }
 
 /** The main screen: one of four pages over the floating bottom bar. */
