@@ -217,3 +217,74 @@ test.describe("a pool's page", () => {
     ]);
   });
 });
+
+test.describe('the hand-over from the page to the app', () => {
+  // Each frame until the app shows its own picture: which picture the screen shows then (the
+  // page's own, the app's, or none while one of them is in front).
+  async function sampleFrames(page: Page, picture: { page: string; app: string }) {
+    await page.addInitScript((selectors) => {
+      const frames: string[] = [];
+      Object.assign(window, { shownFrames: frames });
+      const drawn = (img: HTMLImageElement | null | undefined) =>
+        !!img && img.complete && img.naturalWidth > 0;
+      const sample = () => {
+        const cover = document.querySelector('.first-paint');
+        const shown = cover
+          ? drawn(cover.querySelector<HTMLImageElement>(selectors.page)) && 'page'
+          : drawn(document.querySelector<HTMLImageElement>(selectors.app)) && 'app';
+        if (frames.length > 0 || shown) frames.push(shown || 'none');
+        if (shown !== 'app') requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    }, picture);
+  }
+  const shownFrames = (page: Page) =>
+    page.waitForFunction(() => {
+      const frames = (window as unknown as { shownFrames: string[] }).shownFrames;
+      return frames.at(-1) === 'app' && frames;
+    });
+
+  const banner = {
+    page: '.first-banner img',
+    app: '[data-route="/homepage"] [aria-roledescription="slide"] img',
+  };
+  test("a first visit and the return: every frame from the page's banner to the app's home shows the banner", async ({
+    page,
+  }) => {
+    await withPreferences(page, { step: '1' });
+    await sampleFrames(page, banner);
+    for (const start of ['first visit', 'return']) {
+      if (start === 'first visit') await page.goto('/');
+      else await page.reload();
+      const frames = (await (await shownFrames(page)).jsonValue()) as string[];
+      expect(frames[0], start).toBe('page');
+      expect(
+        frames.filter((shown) => shown === 'none'),
+        start,
+      ).toEqual([]);
+    }
+  });
+
+  test('a first start: every frame from the page to the app shows the onboarding picture', async ({
+    page,
+  }) => {
+    await sampleFrames(page, {
+      page: '.first-onboarding img',
+      app: '[data-route="/"] [aria-roledescription="slide"] img',
+    });
+    await page.goto('/');
+    const frames = (await (await shownFrames(page)).jsonValue()) as string[];
+    expect(frames[0]).toBe('page');
+    expect(frames.filter((shown) => shown === 'none')).toEqual([]);
+  });
+
+  test('taps reach the app beneath the page paint, which then gives way', async ({ page }) => {
+    // The banner does not come, so the page's paint stays over the app for a while.
+    await page.route(/\/upload\/billboard\//, () => {});
+    await withPreferences(page, { step: '1' });
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(home(page)).toBeAttached();
+    await page.getByRole('button', { name: 'الاعدادات' }).click();
+    await expect(page.locator('.first-paint')).toHaveCount(0);
+  });
+});

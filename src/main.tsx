@@ -7,7 +7,8 @@ import './view/first_paint.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { takePageRequests } from './core/class/page_requests';
-import { pageBannerDrawn } from './lib/page_banner';
+import { imageScheduler } from './lib/image_scheduler';
+import { handOverPageFirstPaint } from './lib/page_first_paint';
 import { initialServices } from './core/services/services';
 import { MyApp } from './myapp';
 import { choosePlatform } from './platform';
@@ -17,16 +18,20 @@ import { StartupError } from './view/startup_error';
 async function main(): Promise<void> {
   takePageRequests();
   registerServiceWorker();
+  imageScheduler.start();
+  const dropFirstPaint = handOverPageFirstPaint((shown) =>
+    imageScheduler.onFirstScreenShown(shown),
+  );
   const root = createRoot(document.getElementById('root')!);
   try {
     await choosePlatform();
     await initialServices();
   } catch (error) {
     console.error(`start-up failed: ${error instanceof Error ? error.message : 'unknown'}`);
+    dropFirstPaint();
     root.render(<StartupError />);
     return;
   }
-  await pageBannerDrawn();
   root.render(
     <StrictMode>
       <MyApp />

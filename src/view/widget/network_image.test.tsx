@@ -4,9 +4,8 @@ import { settings } from '../../config/settings';
 import { navigation } from '../../lib/navigator';
 import { NavigatorView } from '../../lib/navigator_view';
 import { bringNear } from '../../test/screen_observer';
-import { LOADING_PLACES, PLACE_HELD_MS } from './loading_places';
+import { IMAGE_HOLD_MS, LOADING_PLACES } from '../../lib/image_scheduler';
 import { NetworkImage } from './network_image';
-import { PRIORITY_HOLD_MS } from './priority_images';
 
 const PLACEHOLDER = '/assets/images/defaultImage.png';
 
@@ -104,7 +103,7 @@ describe('images that are not the priority one', () => {
     try {
       const { requested } = renderGrid();
       act(() => {
-        vi.advanceTimersByTime(PLACE_HELD_MS - 1);
+        vi.advanceTimersByTime(IMAGE_HOLD_MS - 1);
       });
       expect(requested()).toEqual(pools.slice(0, LOADING_PLACES));
       act(() => {
@@ -156,7 +155,7 @@ describe('the priority image', () => {
       </>,
     );
     const requested = () =>
-      [...container.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+      [...container.querySelectorAll('img[src]')].map((img) => img.getAttribute('src'));
     return { container, requested };
   }
 
@@ -174,7 +173,7 @@ describe('the priority image', () => {
     vi.useFakeTimers();
     const { requested } = renderScreen();
     act(() => {
-      vi.advanceTimersByTime(PRIORITY_HOLD_MS - 1);
+      vi.advanceTimersByTime(IMAGE_HOLD_MS - 1);
     });
     expect(requested()).toEqual(['/banner.jpg']);
     act(() => {

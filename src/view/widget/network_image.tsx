@@ -2,12 +2,11 @@ import { ImageOff } from 'lucide-react';
 import { useLayoutEffect, useState, type RefObject } from 'react';
 import { sizedImageUrl } from '../../data/image_url';
 import { Spinner } from '../../lib/spinner';
+import { useImageTurn } from '../../lib/use_image_turn';
 import { useNearScreen } from '../../lib/use_near_screen';
 import { useRouteCovered } from '../../lib/use_route_covered';
 import { cancelOnUnmount } from './cancel_on_unmount';
-import { useLoadingPlace } from './loading_places';
 import styles from './network_image.module.css';
-import { useHoldsOthers, useMayLoad } from './priority_images';
 
 interface NetworkImageProps {
   /** No address (no file name from the backend) shows the error state at once. */
@@ -60,16 +59,16 @@ function LoadingImage({
   // A screen covered by another gives the link to the one on top: an image still on its way lets
   // go of its address, which cancels the download, and asks again once its screen is back.
   const covered = useRouteCovered() && phase === 'loading';
-  useHoldsOthers(priority && phase === 'loading' && !covered);
-  const mayLoad = useMayLoad() || priority;
   const area = useNearScreen<HTMLDivElement>(NEAR_SCREEN_PX);
   const drawn = useDrawnWidth(area.ref, width);
-  const ready = src !== undefined && mayLoad && drawn !== undefined;
-  // Any other image waits until it comes near the screen and one of the loading places is free.
-  const placed = useLoadingPlace(
-    !priority && ready && area.near && phase === 'loading' && !covered,
+  const ready = src !== undefined && drawn !== undefined;
+  // The first screen's picture is asked for at once; any other image once it comes near the
+  // screen, and each when the image scheduler gives it its turn.
+  const turn = useImageTurn(
+    priority ? 'first' : 'near',
+    ready && (priority || area.near) && phase === 'loading' && !covered,
   );
-  const asks = !covered && (priority || placed || phase === 'loaded');
+  const asks = !covered && (turn || phase === 'loaded');
   const standIn = phase === 'failed' ? errorSrc : placeholderSrc;
   // The image lies over its stand-in from the start: it paints as its bytes arrive, and until
   // then the stand-in shows through it.
