@@ -218,6 +218,37 @@ test.describe("a pool's page", () => {
   });
 });
 
+test.describe("a pool's first photo", () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test('is asked for with the tap, while the data is on its way, and is the photo the page shows', async ({
+    page,
+  }) => {
+    const answer = await backend(page.request, 'home.php');
+    const pool = (answer.swimpro as { data: { swim_name: string; swim_image: string }[] }).data[0]!;
+    const dataHeld = gate();
+    await page.route('**/swim/viewswim_datails.php', async (route) => {
+      await dataHeld.opened;
+      await route.continue();
+    });
+    await withPreferences(page, { step: '1' });
+    await page.goto('/');
+    await page.waitForLoadState('networkidle');
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes(`/upload/swimming/${pool.swim_image}`)) asked.push(request.url());
+    });
+    await home(page).getByRole('button', { name: pool.swim_name }).first().click();
+    // The details answer is still held: the photo went out with the tap.
+    await expect.poll(() => asked.filter((url) => !/w=(160|320)\b/.test(url)).length).toBe(1);
+    dataHeld.release();
+    const photo = details(page).locator('[aria-roledescription="slide"] img').first();
+    await expect(photo.locator('..')).toHaveAttribute('data-phase', 'loaded');
+    const shown = await photo.getAttribute('src');
+    expect(asked.filter((url) => url === shown)).toHaveLength(1);
+  });
+});
+
 test.describe('the hand-over from the page to the app', () => {
   // Each frame until the app shows its own picture: which picture the screen shows then (the
   // page's own, the app's, or none while one of them is in front).

@@ -58,6 +58,17 @@ export class ImageScheduler {
     return () => this.end(turn);
   }
 
+  /**
+   * Asks for the picture the screen about to open shows first, before that screen is there (its
+   * address is known from the tap): it goes as a first-screen picture, ahead of the others.
+   */
+  loadAhead(address: string): void {
+    const image = new Image();
+    image.fetchPriority = 'high';
+    const end = this.ask('first', () => (image.src = address));
+    image.onload = image.onerror = end;
+  }
+
   /** True while no first-screen picture holds the others back. */
   readonly othersMayLoad = (): boolean => this.firstPending === 0;
 

@@ -1,5 +1,5 @@
 import type { SwimControllerImp } from '../../../controller/swimcontroller';
-import { watchText } from '../../../controller/swim_details_route';
+import { openPool } from '../open_pool';
 import type { SwimmingModel } from '../../../data/model/swimmingmodel';
 import { LikesControl } from '../likes_control';
 import { FEATURED, PoolCard } from '../pool_card';
@@ -19,7 +19,12 @@ export function CustomListSwim({ controller, swimmingModel: pool }: CustomListSw
       crowned={pool.swim_type === FEATURED && controller.tabIndex === 0}
       likes={<LikesControl pool={pool} />}
       onOpen={() =>
-        controller.goToPageSwimDetails(pool.swim_id, pool.swim_number, watchText(pool.swim_watch))
+        openPool(controller.goToPageSwimDetails, {
+          id: pool.swim_id,
+          number: pool.swim_number,
+          watch: pool.swim_watch,
+          photo: pool.swim_image,
+        })
       }
     />
   );
