@@ -1,6 +1,15 @@
 import type { Plugin } from 'vite';
-import { DEFAULT_BASIC_AUTH_CREDENTIAL } from '../src/config/backend_defaults.ts';
-import { IMAGE_WIDTHS } from '../src/data/image_widths.ts';
+import {
+  DEFAULT_BASIC_AUTH_CREDENTIAL,
+  DEFAULT_SERVER_PATH,
+} from '../src/config/backend_defaults.ts';
+import {
+  CAROUSEL_BANNER_TYPE,
+  FIRST_BANNER_KEY,
+  HOME_STEPS,
+  STORAGE_PREFIX,
+} from '../src/core/constant/first_screen_facts.ts';
+import { IMAGE_WIDTHS, widthFor } from '../src/data/image_widths.ts';
 import { onBoardingList } from '../src/data/datasource/static/onboarding.ts';
 
 type Env = Record<string, string | undefined>;
@@ -9,18 +18,21 @@ const escapeHtml = (text: string): string =>
   text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /**
- * What the page's own script needs to start the home request exactly as the app would: the
- * server root (empty: the page's origin + the default path) and the Authorization header; and
- * to ask for the first banner at the width the app would: the widths photos are asked for.
+ * Every fact of the app the page's own script acts on, taken from the app's own sources: to read
+ * the app's stored preferences and tell a start of the home page from the onboarding; to start
+ * the home request exactly as the app would (the server root, empty for the page's origin + the
+ * default path, and the Authorization header); to pick the first banner as the carousel does and
+ * ask for it at the width the app would.
  */
-export function firstRequestSettings(env: Env): {
-  serverRoot: string;
-  authorization: string;
-  widths: readonly number[];
-} {
+export function firstRequestSettings(env: Env) {
   const credential = env.VITE_BASIC_AUTH_CREDENTIAL || DEFAULT_BASIC_AUTH_CREDENTIAL;
   return {
+    storagePrefix: STORAGE_PREFIX,
+    homeSteps: HOME_STEPS,
+    firstBannerKey: FIRST_BANNER_KEY,
+    bannerType: CAROUSEL_BANNER_TYPE,
     serverRoot: env.VITE_SERVER_ROOT ?? '',
+    defaultServerPath: DEFAULT_SERVER_PATH,
     authorization: `Basic ${Buffer.from(credential, 'utf8').toString('base64')}`,
     widths: IMAGE_WIDTHS,
   };
@@ -36,7 +48,8 @@ export function fillFirstPaint(html: string, env: Env): string {
   return html
     .replace('<!--onboarding-title-->', escapeHtml(first.title))
     .replace('<!--onboarding-body-->', escapeHtml(first.body))
-    .replace('/*first-request*/ {}', settings);
+    .replace('/*first-request*/ {}', settings)
+    .replace('/*width-for*/ null', widthFor.toString());
 }
 
 const entryTag = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/;

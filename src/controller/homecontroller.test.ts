@@ -5,7 +5,8 @@ import { dialogs } from '../lib/dialogs';
 import type { AttachedPager } from '../lib/page_controller';
 import { registry } from '../lib/registry';
 import type { FakePlatform } from '../platform/testing';
-import { FIRST_BANNER_KEY, HomeControllerImp } from './homecontroller';
+import { FIRST_BANNER_KEY } from '../core/constant/first_screen_facts';
+import { HomeControllerImp } from './homecontroller';
 import {
   deferred,
   poolJson,

@@ -1,4 +1,5 @@
 import { registry } from '../../lib/registry';
+import { HOME_STEPS } from '../constant/first_screen_facts';
 import type { RouteMiddleware } from '../../lib/navigator';
 import { MyServices } from '../services/services';
 
@@ -7,8 +8,6 @@ export class MyMiddleWare implements RouteMiddleware {
 
   redirect(): string | undefined {
     const step = this.myServices.sharedPreferences.getString('step');
-    if (step === '2') return '/homepage';
-    if (step === '1') return '/homepage';
-    return undefined;
+    return step !== undefined && HOME_STEPS.includes(step) ? '/homepage' : undefined;
   }
 }
