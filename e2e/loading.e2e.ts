@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page, type Request, type Route } from '@playwright/test';
 import { backend, countRequests, visibleRoute, withPreferences } from './support';
 
 const ENTRY_CHUNK = /\/assets\/index-[\w-]+\.js$/;
@@ -318,4 +318,42 @@ test.describe('the hand-over from the page to the app', () => {
     await page.getByRole('button', { name: 'الاعدادات' }).click();
     await expect(page.locator('.first-paint')).toHaveCount(0);
   });
+});
+
+test.describe('the font', () => {
+  // Requests the service worker makes never reach page.route.
+  test.use({ serviceWorkers: 'block' });
+  const screens = [
+    { name: 'a first start', preferences: undefined, route: '/' },
+    { name: 'a first visit of the home page', preferences: { step: '1' }, route: '/homepage' },
+  ];
+  for (const { name, preferences, route } of screens) {
+    test(`${name}: Cairo comes with the first paint, and its arrival moves nothing`, async ({
+      page,
+    }) => {
+      if (preferences) await withPreferences(page, preferences);
+      await page.addInitScript(() => {
+        const shifts: number[] = [];
+        Object.assign(window, { shifts });
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries() as (PerformanceEntry & { value: number })[]) {
+            shifts.push(entry.value);
+          }
+        }).observe({ type: 'layout-shift', buffered: true });
+      });
+      // A slow link: the styles and the fonts each take a while to come.
+      const slowly = async (answer: Route) => {
+        await new Promise((resolve) => setTimeout(resolve, 400));
+        await answer.continue();
+      };
+      await page.route(/\/assets\/index-[\w-]+\.css$/, slowly);
+      await page.route(/\/assets\/cairo-[\w-]+\.woff2$/, slowly);
+      await page.goto('/');
+      await expect(visibleRoute(page)).toHaveAttribute('data-route', route);
+      await page.evaluate(() => document.fonts.ready);
+      await page.waitForLoadState('networkidle');
+      const shifts = await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts);
+      expect(shifts.reduce((sum, shift) => sum + shift, 0)).toBeLessThan(0.005);
+    });
+  }
 });

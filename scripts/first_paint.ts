@@ -65,6 +65,22 @@ export function handEntryToPage(html: string): string {
   return html.replace(tag[0], '').replace("/*entry*/ ''", entry);
 }
 
+// The subsets of Cairo the first screens draw with: Arabic, regular and bold.
+const firstScreenFont = /^assets\/cairo-arabic-(400|700)-normal-[\w-]+\.woff2$/;
+
+/**
+ * Has the page fetch the fonts its first screen draws with beside its styles, rather than once
+ * those have been read: the text is then drawn in Cairo from the start instead of a fallback
+ * that moves everything when Cairo arrives.
+ */
+export function preloadFirstScreenFonts(html: string, files: readonly string[]): string {
+  const links = files
+    .filter((file) => firstScreenFont.test(file))
+    .sort()
+    .map((file) => `<link rel="preload" as="font" type="font/woff2" href="/${file}" crossorigin>`);
+  return html.replace('</title>', `</title>\n    ${links.join('\n    ')}`);
+}
+
 export function firstPaint(env: Env): Plugin[] {
   return [
     {
@@ -74,7 +90,11 @@ export function firstPaint(env: Env): Plugin[] {
     {
       name: 'tarvin-first-paint-entry',
       apply: 'build',
-      transformIndexHtml: { order: 'post', handler: (html) => handEntryToPage(html) },
+      transformIndexHtml: {
+        order: 'post',
+        handler: (html, { bundle }) =>
+          preloadFirstScreenFonts(handEntryToPage(html), Object.keys(bundle ?? {})),
+      },
     },
   ];
 }
