@@ -15,7 +15,9 @@
 // Modes: `--step 1` opens the app as a returning guest (opened once before, so its service
 // worker serves it); `--step 1 --first-visit` writes the stored step without opening the app, so
 // nothing of it is on the device yet; without --step the app starts from the onboarding.
+// `--sharing first-come` runs the observed link first come, first served instead of fair share.
 // Usage: node scripts/lighthouse.mjs [url] [--observed] [--runs 5] [--step 1] [--first-visit]
+//   [--sharing fair|first-come]
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -30,6 +32,7 @@ const { values, positionals } = parseArgs({
   allowPositionals: true,
   options: {
     runs: { type: 'string' },
+    sharing: { type: 'string', default: 'fair' },
     step: { type: 'string' },
     'first-visit': { type: 'boolean', default: false },
     observed: { type: 'boolean', default: false },
@@ -180,7 +183,7 @@ async function simulated() {
 }
 
 async function observed() {
-  const link = createLink();
+  const link = createLink(slowMobile, values.sharing);
   const banner = await findBanner(url);
   const limitServer = await serveLimitPage(url, banner);
   const appProxy = await proxy(link, url);
