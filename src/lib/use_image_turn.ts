@@ -1,22 +1,50 @@
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
-import { imageScheduler, type ImagePriority } from './image_scheduler';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type RefObject,
+} from 'react';
+import { imageScheduler } from './image_scheduler';
+import { whenNearScreen } from './use_near_screen';
+
+// How far ahead of the visible part of its scrolling area an image starts to load.
+const NEAR_SCREEN_PX = 400;
 
 /**
- * True once the image scheduler lets this image be asked for; the turn is asked for while
- * `wanted` holds and ends when it stops (the image came, failed or left). Asked for in a layout
- * effect, so a turn free at once shows in the first frame.
+ * Asks the image scheduler for the image's turn while `wanted` holds, and calls `load` when it
+ * comes; the turn ends when `wanted` stops (the image came, failed or left). The first screen's
+ * picture (`priority`) asks before the first paint; any other once `box` comes near the screen,
+ * looked at after the paint. Nothing here renders: the image is drawn once, and `load` sets its
+ * address on the element itself.
  */
-export function useImageTurn(priority: ImagePriority, wanted: boolean): boolean {
-  const [granted, setGranted] = useState(false);
+export function useImageTurn(
+  box: RefObject<Element | null>,
+  priority: boolean,
+  wanted: boolean,
+  load: () => void,
+): void {
+  const latestLoad = useRef(load);
   useLayoutEffect(() => {
-    if (!wanted) return;
-    const end = imageScheduler.ask(priority, () => setGranted(true));
-    return () => {
-      end();
-      setGranted(false);
-    };
+    latestLoad.current = load;
+  });
+  useLayoutEffect(() => {
+    if (!priority || !wanted) return;
+    return imageScheduler.ask('first', () => latestLoad.current());
   }, [priority, wanted]);
-  return wanted && granted;
+  useEffect(() => {
+    const element = box.current;
+    if (priority || !wanted || !element) return;
+    let end: (() => void) | undefined;
+    const stop = whenNearScreen(element, NEAR_SCREEN_PX, () => {
+      end = imageScheduler.ask('near', () => latestLoad.current());
+    });
+    return () => {
+      stop();
+      end?.();
+    };
+  }, [box, priority, wanted]);
 }
 
 /**

@@ -1,4 +1,5 @@
 import { act, fireEvent, render } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../config/settings';
 import { navigation } from '../../lib/navigator';
@@ -52,6 +53,29 @@ describe('NetworkImage', () => {
     expect([onItsWay.hasAttribute('src'), loaded.hasAttribute('src')]).toEqual([false, false]);
   });
 
+  it.each([
+    ['the priority image', true],
+    ['an image near the screen', false],
+  ])('%s renders once before it is asked for, and once more when it has come', (_, priority) => {
+    let renders = 0;
+    const { container } = render(
+      <Profiler id="image" onRender={() => (renders += 1)}>
+        <NetworkImage
+          src="/p.jpg"
+          alt=""
+          className="box"
+          width={1}
+          height={1}
+          priority={priority}
+        />
+      </Profiler>,
+    );
+    const image = container.querySelector('img')!;
+    expect([renders, image.getAttribute('src')]).toEqual([1, '/p.jpg']);
+    fireEvent.load(image);
+    expect(renders).toBe(2);
+  });
+
   it('goes straight to the failure for a record without a file name', () => {
     const view = renderImage({ errorSrc: PLACEHOLDER });
     expect(view.shown()).toEqual([PLACEHOLDER]);
@@ -96,6 +120,13 @@ describe('images that are not the priority one', () => {
     // Every place came back: a new screen's images start at once.
     const next = renderGrid();
     expect(next.requested()).toEqual(pools.slice(0, LOADING_PLACES));
+  });
+
+  it('give the places their screen frees as it goes to none of its own images', () => {
+    const { container, rerender } = renderGrid();
+    const images = [...container.querySelectorAll('img')];
+    rerender(<></>);
+    expect(images.filter((img) => img.hasAttribute('src'))).toEqual([]);
   });
 
   it("take a stalled photo's place once it has held it too long, and let it go on", () => {
