@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import type { GoToSwimDetails } from '../../controller/swim_details_route';
-import { openPool } from './open_pool';
+import { openPool, tappedPool } from './open_pool';
 import type { SwimmingModel } from '../../data/model/swimmingmodel';
 import { EmptyListText } from './empty_list_text';
 import { PoolPhoto } from './pool_photo';
@@ -33,14 +33,7 @@ export const ListItemsSearch = memo(function ListItemsSearch({
           <button
             type="button"
             className={styles.card}
-            onClick={() =>
-              openPool(onOpen, {
-                id: pool.swim_id,
-                number: pool.swim_number,
-                watch: pool.swim_watch,
-                photo: pool.swim_image,
-              })
-            }
+            onClick={() => openPool(onOpen, tappedPool(pool))}
           >
             <PoolPhoto
               className={styles.image}

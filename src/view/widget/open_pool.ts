@@ -1,4 +1,5 @@
 import { watchText, type GoToSwimDetails } from '../../controller/swim_details_route';
+import type { SwimmingModel } from '../../data/model/swimmingmodel';
 import { askPoolPhotoAhead } from './pool_photo';
 
 interface TappedPool {
@@ -17,3 +18,11 @@ export function openPool(onOpen: GoToSwimDetails, pool: TappedPool): void {
   askPoolPhotoAhead(pool.photo);
   onOpen(pool.id, pool.number, watchText(pool.watch));
 }
+
+/** What a pool record's card hands over when it is tapped. */
+export const tappedPool = (pool: SwimmingModel): TappedPool => ({
+  id: pool.swim_id,
+  number: pool.swim_number,
+  watch: pool.swim_watch,
+  photo: pool.swim_image,
+});

@@ -1,6 +1,6 @@
 import { Crown, Heart } from 'lucide-react';
 import type { GoToSwimDetails } from '../../../controller/swim_details_route';
-import { openPool } from '../open_pool';
+import { openPool, tappedPool } from '../open_pool';
 import type { SwimmingModel } from '../../../data/model/swimmingmodel';
 import { PoolPhoto } from '../pool_photo';
 import styles from './swimming.module.css';
@@ -11,14 +11,7 @@ export function Swimming({ pool, onOpen }: { pool: SwimmingModel; onOpen: GoToSw
     <button
       type="button"
       className={styles.card}
-      onClick={() =>
-        openPool(onOpen, {
-          id: pool.swim_id,
-          number: pool.swim_number,
-          watch: pool.swim_watch,
-          photo: pool.swim_image,
-        })
-      }
+      onClick={() => openPool(onOpen, tappedPool(pool))}
     >
       <PoolPhoto className={styles.photo} fileName={pool.swim_image} width={150} height={190} />
       <Crown className={styles.crown} aria-hidden="true" />

@@ -1,5 +1,5 @@
 import type { SwimControllerImp } from '../../../controller/swimcontroller';
-import { openPool } from '../open_pool';
+import { openPool, tappedPool } from '../open_pool';
 import type { SwimmingModel } from '../../../data/model/swimmingmodel';
 import { LikesControl } from '../likes_control';
 import { FEATURED, PoolCard } from '../pool_card';
@@ -18,14 +18,7 @@ export function CustomListSwim({ controller, swimmingModel: pool }: CustomListSw
       imageName={pool.swim_image}
       crowned={pool.swim_type === FEATURED && controller.tabIndex === 0}
       likes={<LikesControl pool={pool} />}
-      onOpen={() =>
-        openPool(controller.goToPageSwimDetails, {
-          id: pool.swim_id,
-          number: pool.swim_number,
-          watch: pool.swim_watch,
-          photo: pool.swim_image,
-        })
-      }
+      onOpen={() => openPool(controller.goToPageSwimDetails, tappedPool(pool))}
     />
   );
 }
