@@ -35,6 +35,19 @@ test.describe('start-up', () => {
       await page.getByRole('button', { name: 'التالي' }).click();
       await expect(page.getByText('استعداد تام للرحلة')).toBeVisible();
     });
+
+    test('the button answers before the page view’s own code has come', async ({ page }) => {
+      // The slider's code never comes: the pages change without the slide.
+      await page.route(/\/assets\/embla-carousel[\w.-]*\.js$/, () => {});
+      await page.goto('/');
+      const dots = visibleRoute(page).getByRole('img', { name: /\/ 3$/ });
+      await expect(dots).toHaveAccessibleName('1 / 3');
+      await page.getByRole('button', { name: 'التالي' }).click();
+      await expect(dots).toHaveAccessibleName('2 / 3');
+      await expect(page.getByText('استعداد تام للرحلة')).toBeInViewport();
+      await page.getByRole('button', { name: 'التالي' }).click();
+      await expect(dots).toHaveAccessibleName('3 / 3');
+    });
   });
 
   for (const [step, route] of [

@@ -20,7 +20,7 @@ function afterNextPaint(task: () => void): () => void {
  *
  * The view is drawn first as it stands, on its current page; Embla, which measures the view,
  * comes once that has been painted, so the first screen's render neither waits for its code nor
- * reads layout. A page asked for before then is where Embla starts.
+ * reads layout. Until it is there a page asked for is shown at once, without the slide.
  */
 export function usePageView(
   pageController: PageController,
@@ -35,22 +35,33 @@ export function usePageView(
 
   useEffect(() => {
     if (!viewport) return;
-    const track = viewport.firstElementChild;
-    if (track instanceof HTMLElement && pageController.page > 0) {
-      track.style.transform = `translate3d(${pageController.page * 100}%, 0, 0)`;
-    }
-    let embla: EmblaCarouselType | undefined;
-    let stopped = false;
-    const pager: AttachedPager = { scrollTo: (index, jump) => embla?.scrollTo(index, jump) };
-    const onSelect = (): void => {
-      const index = embla!.selectedScrollSnap();
+    const settled = (index: number): void => {
       pageController.pageChanged(index);
       report.current(index);
     };
+    const track = viewport.firstElementChild;
+    const showPage = (index: number): void => {
+      // Right to left, the next page lies to the left: the track moves right by whole pages.
+      if (track instanceof HTMLElement)
+        track.style.transform = `translate3d(${index * 100}%, 0, 0)`;
+    };
+    if (pageController.page > 0) showPage(pageController.page);
+    const beforeEmbla: AttachedPager = {
+      scrollTo: (index) => {
+        showPage(index);
+        settled(index);
+      },
+    };
+    pageController.attach(beforeEmbla);
+    let embla: EmblaCarouselType | undefined;
+    let stopped = false;
+    const pager: AttachedPager = { scrollTo: (index, jump) => embla?.scrollTo(index, jump) };
+    const onSelect = (): void => settled(embla!.selectedScrollSnap());
     const cancel = afterNextPaint(() => {
       import('embla-carousel').then(
         ({ default: EmblaCarousel }) => {
           if (stopped) return;
+          pageController.detach(beforeEmbla);
           embla = EmblaCarousel(viewport, {
             direction: 'rtl',
             startIndex: pageController.page,
@@ -60,7 +71,7 @@ export function usePageView(
           pageController.attach(pager);
         },
         (error: unknown) => {
-          // Offline with no copy of the code: the view stays on its page, and the next one tries again.
+          // Offline with no copy of the code: pages change without the slide.
           console.warn(`page view: ${error instanceof Error ? error.message : 'not loaded'}`);
         },
       );
@@ -68,6 +79,7 @@ export function usePageView(
     return () => {
       stopped = true;
       cancel();
+      pageController.detach(beforeEmbla);
       pageController.detach(pager);
       embla?.destroy();
     };
