@@ -5,6 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { APP_HOSTS_FILE, appHosts } from './server/src/app_hosts.ts';
 import { backendImagePattern } from './scripts/backend_image_pattern.ts';
+import { bundlerTargets } from './scripts/engine_targets.ts';
 import { firstPaint } from './scripts/first_paint.ts';
 import { parseSettings } from './src/config/setting_table.ts';
 
@@ -93,7 +94,9 @@ export default defineConfig(({ mode }) => {
       }),
     ],
     define: { __APP_VERSION__: JSON.stringify(version) },
-    build: { target: 'es2020', assetsInlineLimit: 0 },
+    // The oldest web views the native shells accept (package.json's browserslist); the CSS
+    // minifier lowers the stylesheets to the same engines.
+    build: { target: bundlerTargets(), assetsInlineLimit: 0 },
     server: {
       // The backend `npm run dev` hands the app's requests to, started in a terminal of its own.
       proxy: Object.fromEntries(['/api', '/weather', '/dev'].map((path) => [path, devBackend])),

@@ -2,7 +2,14 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { backend, signedInAs, visibleRoute, withPreferences } from './support';
+import {
+  backend,
+  newAccount,
+  NEW_ACCOUNT_PASSWORD,
+  signedInAs,
+  visibleRoute,
+  withPreferences,
+} from './support';
 
 interface Post {
   news_name: string;
@@ -258,6 +265,59 @@ test.describe('posting', () => {
     await context.setOffline(false);
     expect(await myPosts(request, user)).toHaveLength(posts);
   });
+});
+
+test.describe('a post whose answer comes after the time limit', () => {
+  const cases = [
+    { name: 'is found among the posts and not sent again', lookUp: 'answered' },
+    { name: 'is stored once when it cannot be looked for', lookUp: 'refused' },
+  ];
+  for (const { name, lookUp } of cases) {
+    test(name, async ({ page, request }) => {
+      // An account of its own: the posts it adds are no other test's.
+      const email = await newAccount(request, 'retry');
+      const user = await signedInAs(page, request, email, NEW_ACCOUNT_PASSWORD);
+      const before = (await myPosts(request, user)).length;
+      await page.clock.install();
+      // The first upload reaches the server, which stores it; its answer is held back until
+      // the app has given up waiting.
+      let uploads = 0;
+      let gaveUp = () => undefined as void;
+      const givenUp = new Promise<void>((resolve) => (gaveUp = resolve));
+      await page.route('**/api/news/add.php', async (route) => {
+        uploads += 1;
+        const response = await route.fetch();
+        if (uploads > 1) return route.fulfill({ response });
+        await givenUp;
+        await route.fulfill({ response }).catch(() => undefined);
+      });
+      if (lookUp === 'refused') {
+        await page.route('**/api/news/mynews.php', (route) => route.abort('connectionrefused'));
+      }
+      await openFeed(page);
+      const text = `مرة واحدة ${Date.now()}`;
+      await fillPost(
+        page,
+        [{ name: 'a.jpg', mimeType: 'image/jpeg', buffer: jpeg(1024) }],
+        'ادلب',
+        text,
+      );
+      await form(page).getByRole('button', { name: 'اضافة منشور' }).click();
+      await expect.poll(async () => (await myPosts(request, user)).length).toBe(before + 1);
+      await page.clock.fastForward(31_000);
+      await expect(snackbar(page, 'تنبيه')).toContainText('لم يصل الرد في الوقت');
+      gaveUp();
+
+      await page.clock.fastForward(4_000);
+      await form(page).getByRole('button', { name: 'اضافة منشور' }).click();
+      await expect(snackbar(page, 'اشعار')).toContainText('تم اضافة المنشور');
+      await expect(visibleRoute(page)).toHaveAttribute('data-route', '/homepage');
+      expect(uploads).toBe(lookUp === 'answered' ? 1 : 2);
+      const mine = await myPosts(request, user);
+      expect(mine).toHaveLength(before + 1);
+      expect(mine.filter((post) => post.news_content === text)).toHaveLength(1);
+    });
+  }
 });
 
 test.describe('the posting form opens whatever the feed shows', () => {

@@ -134,7 +134,8 @@ test('a user changes name and picture; the header then shows them from "upload/s
   await expect(header(page).getByRole('listitem').first()).toHaveText(name);
   const after = await stored(page);
   expect(after).toMatchObject({ username: name, email: before.email, phone: before.phone });
-  expect(after.profile_image_name).toMatch(/^[0-9a-f]{32}\.png$/);
+  // Every picture is stored as a JPEG, whatever was picked.
+  expect(after.profile_image_name).toMatch(/^[0-9a-f]{32}\.jpg$/);
   const picture = header(page).getByRole('img', { name: 'صورة الملف الشخصي' });
   // Asked for at the width it is drawn, which the backend gives when the picture is wider.
   const address = new URL(`/api/upload/setting/${after.profile_image_name}`, page.url()).href;

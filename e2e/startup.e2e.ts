@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { sendPush, visibleRoute, withPreferences, withPushTopics } from './support';
+import { atRest, sendPush, visibleRoute, withPreferences, withPushTopics } from './support';
 
 test.describe('start-up', () => {
   test('a first start shows the onboarding, right to left in Cairo', async ({ page }) => {
@@ -120,4 +120,24 @@ test.describe('push messages in the foreground', () => {
     expect(((await answer.json()) as { delivered: number }).delivered).toBe(0);
     await expect(page.getByRole('status')).toHaveCount(0);
   });
+});
+
+test.describe('the console while the app loads', () => {
+  for (const [name, step, screen] of [
+    ['a first start', undefined, '/'],
+    ['a returning guest', '1', '/homepage'],
+  ] as const) {
+    test(`${name} says nothing wrong`, async ({ page }) => {
+      const said: string[] = [];
+      page.on('console', (message) => {
+        if (['error', 'warning'].includes(message.type())) said.push(message.text());
+      });
+      page.on('pageerror', (error) => said.push(error.message));
+      if (step) await withPreferences(page, { step });
+      await page.goto('/', { waitUntil: 'load' });
+      await expect(visibleRoute(page)).toHaveAttribute('data-route', screen);
+      await atRest(page);
+      expect(said).toEqual([]);
+    });
+  }
 });

@@ -16,7 +16,6 @@ import { registerServiceWorker } from './platform/service_worker';
 import { StartupError } from './view/startup_error';
 
 async function main(): Promise<void> {
-  takePageRequests();
   registerServiceWorker();
   imageScheduler.start();
   const dropFirstPaint = handOverPageFirstPaint((shown) =>
@@ -26,6 +25,7 @@ async function main(): Promise<void> {
   try {
     await choosePlatform();
     await initialServices();
+    takePageRequests();
   } catch (error) {
     console.error(`start-up failed: ${error instanceof Error ? error.message : 'unknown'}`);
     dropFirstPaint();

@@ -9,6 +9,10 @@ export const minCompressedBytes = 1024;
 // the default level's time.
 const level = constants.Z_BEST_SPEED;
 
+/** A text gzipped as every answer is. */
+export const compressed = (text: string): Uint8Array<ArrayBuffer> =>
+  new Uint8Array(gzipSync(text, { level }));
+
 /**
  * A JSON answer, gzipped when it is large enough and the client takes gzip. It is compressed
  * here, from the text just made, rather than by reading a finished answer back: that costs a
@@ -24,5 +28,5 @@ export function jsonAnswer(
   c.header('Content-Type', 'application/json');
   if (text.length < minCompressedBytes || !accepts(c, 'gzip')) return c.body(text, status);
   c.header('Content-Encoding', 'gzip');
-  return c.body(new Uint8Array(gzipSync(text, { level })), status);
+  return c.body(compressed(text), status);
 }

@@ -9,9 +9,11 @@ import { standardLimits, type Config, type Limits } from './config.ts';
 import type { Clock } from './dates.ts';
 import type { Db } from './db.ts';
 import type { Deps } from './deps.ts';
+import { knownSession } from './known_session.ts';
 import { guards, type LimitStore } from './limits.ts';
 import { consoleMailer, smtpMailer } from './mail.ts';
 import { Outbox, type Log } from './outbox.ts';
+import { PreparedAnswers } from './prepared_answers.ts';
 import { PushHub, pushRoutes } from './push.ts';
 import { addressRoutes } from './routes/address.ts';
 import { authRoutes } from './routes/auth.ts';
@@ -68,6 +70,8 @@ export interface AppOptions {
 }
 
 const formLimit = 64 * 1024;
+// What an ordinary form post of the app weighs at most, with room to spare: a search, a name.
+const ordinaryFormLimit = 16 * 1024;
 const uploadLimits: Record<string, number> = {
   '/api/news/add.php': maxNewsImages * maxImageBytes + formLimit,
   '/api/setting/setting_profile.php': maxImageBytes + formLimit,
@@ -88,7 +92,7 @@ function fewUploadsAtOnce(): MiddlewareHandler {
 
 const limitBody: MiddlewareHandler = (c, next) =>
   bodyLimit({
-    maxSize: uploadLimits[c.req.path] ?? formLimit,
+    maxSize: uploadLimits[c.req.path] ?? ordinaryFormLimit,
     onError: (c) => c.json({ status: 'failure', message: 'request too large' }, 413),
   })(c, next);
 
@@ -139,6 +143,7 @@ export function createApp(options: AppOptions): Hono {
       options.limits ?? standardLimits(),
       options.refusalPauseMs ?? 1000,
     ),
+    prepared: new PreparedAnswers(db),
   };
 
   const api = new Hono();
@@ -146,6 +151,7 @@ export function createApp(options: AppOptions): Hono {
   api.use(
     '*',
     requireCredential(options.credential),
+    knownSession((path) => uploadLimits[path] !== undefined, deps.sessions, clock),
     wholeUploads(
       (path) => uploadLimits[path],
       () => deps.uploads.scratchFile(),

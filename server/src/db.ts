@@ -56,7 +56,9 @@ CREATE TABLE IF NOT EXISTS swims (
   swim_cust INTEGER,
   swim_watch INTEGER NOT NULL DEFAULT 0,
   swim_city INTEGER NOT NULL REFERENCES cities(cities_id),
-  swim_category TEXT NOT NULL CHECK (swim_category IN ('private', 'public', 'hall'))
+  swim_category TEXT NOT NULL CHECK (swim_category IN ('private', 'public', 'hall')),
+  swim_name_form TEXT,
+  swim_location_form TEXT
 );
 CREATE TABLE IF NOT EXISTS images (
   image_id INTEGER PRIMARY KEY,
@@ -121,7 +123,8 @@ CREATE TABLE IF NOT EXISTS news (
   news_content TEXT NOT NULL,
   news_active INTEGER NOT NULL DEFAULT 1,
   news_date TEXT NOT NULL,
-  news_usersid INTEGER NOT NULL REFERENCES users(users_id) ON DELETE CASCADE
+  news_usersid INTEGER NOT NULL REFERENCES users(users_id) ON DELETE CASCADE,
+  news_sent TEXT
 );
 CREATE TABLE IF NOT EXISTS imagenews (
   imagenews_id INTEGER PRIMARY KEY,
@@ -173,6 +176,56 @@ function countViews(db: Db): void {
   })();
 }
 
+// A search compares the search form of every name and location; kept beside them, it is made
+// once per write instead of once per row at every search.
+const searchForms = `
+CREATE INDEX IF NOT EXISTS swims_search_forms ON swims (swim_approve, swim_name_form, swim_location_form);
+CREATE TRIGGER IF NOT EXISTS swims_forms_added AFTER INSERT ON swims BEGIN
+  UPDATE swims SET swim_name_form = search_form(NEW.swim_name),
+    swim_location_form = search_form(NEW.swim_location) WHERE swim_id = NEW.swim_id;
+END;
+CREATE TRIGGER IF NOT EXISTS swims_forms_changed AFTER UPDATE OF swim_name, swim_location ON swims
+BEGIN
+  UPDATE swims SET swim_name_form = search_form(NEW.swim_name),
+    swim_location_form = search_form(NEW.swim_location) WHERE swim_id = NEW.swim_id;
+END;
+`;
+
+/** Data folders from before a post kept the time its author's app sent get the column. */
+function keepSentTimes(db: Db): void {
+  const columns = db.prepare<[], { name: string }>('PRAGMA table_info(news)').all();
+  if (!columns.some((column) => column.name === 'news_sent')) {
+    db.exec('ALTER TABLE news ADD COLUMN news_sent TEXT');
+  }
+}
+
+/** Data folders from before the search forms were kept get them once. */
+function keepSearchForms(db: Db): void {
+  const columns = db.prepare<[], { name: string }>('PRAGMA table_info(swims)').all();
+  if (!columns.some((column) => column.name === 'swim_name_form')) {
+    db.exec('ALTER TABLE swims ADD COLUMN swim_name_form TEXT');
+    db.exec('ALTER TABLE swims ADD COLUMN swim_location_form TEXT');
+  }
+  db.exec(searchForms);
+  db.exec(`UPDATE swims SET swim_name_form = search_form(swim_name),
+    swim_location_form = search_form(swim_location) WHERE swim_name_form IS NULL`);
+}
+
+// What the prepared list answers are made of; any write to these tables makes them old.
+const listTables = ['swims', 'favorites', 'cities', 'settings'];
+const listChanges = `
+CREATE TABLE IF NOT EXISTS list_changes (changes INTEGER NOT NULL);
+INSERT INTO list_changes SELECT 0 WHERE NOT EXISTS (SELECT 1 FROM list_changes);
+${listTables
+  .flatMap((table) =>
+    ['INSERT', 'UPDATE', 'DELETE'].map(
+      (event) => `CREATE TRIGGER IF NOT EXISTS ${table}_${event.toLowerCase()}_lists
+        AFTER ${event} ON ${table} BEGIN UPDATE list_changes SET changes = changes + 1; END;`,
+    ),
+  )
+  .join('\n')}
+`;
+
 export function openDatabase(file: string): Db {
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
@@ -182,6 +235,9 @@ export function openDatabase(file: string): Db {
   );
   countViews(db);
   db.exec(schema);
+  keepSearchForms(db);
+  keepSentTimes(db);
+  db.exec(listChanges);
   return db;
 }
 

@@ -3,6 +3,7 @@ import type { Clock } from './dates.ts';
 import type { Db } from './db.ts';
 import type { Guards } from './limits.ts';
 import type { Mailer } from './mail.ts';
+import type { PreparedAnswers } from './prepared_answers.ts';
 import type { Sessions } from './sessions.ts';
 import type { Uploads } from './uploads.ts';
 import type { Users } from './users.ts';
@@ -17,4 +18,6 @@ export interface Deps {
   uploads: Uploads;
   sessions: Sessions;
   guards: Guards;
+  /** List answers kept ready until their data change. */
+  prepared: PreparedAnswers;
 }

@@ -1,7 +1,5 @@
 import type { Context } from 'hono';
 
-type Value = string | File;
-
 /** The fields of a url-encoded or multipart request, read as the contract types them. */
 export interface Form {
   /** A text field exactly as sent, or undefined when absent. */
@@ -12,19 +10,45 @@ export interface Form {
   files(name: string): File[];
 }
 
+// The most any request of the app sends: a post's four texts, its token and five photos.
+export const maxFormFields = 16;
+
 const decimalId = /^[1-9][0-9]{0,14}$/;
+const noFields = new FormData();
+
+/** How many times `part` occurs in `bytes`, counting no further than `max` + 1. */
+function occurrences(bytes: Buffer, part: string, max: number): number {
+  let count = 0;
+  for (let at = bytes.indexOf(part); at !== -1 && count <= max; at = bytes.indexOf(part, at + 1)) {
+    count += 1;
+  }
+  return count;
+}
+
+/**
+ * The body's fields, counted in the raw bytes before any is parsed: a body of thousands of tiny
+ * fields costs one scan, not thousands of parsed values.
+ */
+async function fields(c: Context): Promise<FormData | URLSearchParams> {
+  const type = c.req.header('Content-Type') ?? '';
+  const bytes = Buffer.from(await c.req.arrayBuffer());
+  if (type.startsWith('application/x-www-form-urlencoded')) {
+    if (occurrences(bytes, '&', maxFormFields) >= maxFormFields) return noFields;
+    return new URLSearchParams(bytes.toString('utf8'));
+  }
+  const boundary = /^multipart\/form-data;.*boundary="?([^";]+)"?/i.exec(type)?.[1];
+  if (boundary === undefined) return noFields;
+  // Each field opens with the boundary, and one more closes the body.
+  if (occurrences(bytes, `--${boundary}`, maxFormFields + 1) > maxFormFields + 1) return noFields;
+  return new Response(bytes, { headers: { 'Content-Type': type } }).formData();
+}
 
 export async function readForm(c: Context): Promise<Form> {
   // A body that is not a readable form reads as no fields, so it meets the usual refusals.
-  const body = await c.req.parseBody({ all: true }).catch(() => ({}) as Record<string, never>);
-  const values = (name: string): Value[] => {
-    const value = body[name];
-    if (value === undefined) return [];
-    return Array.isArray(value) ? value : [value];
-  };
+  const body = await fields(c).catch(() => noFields);
   const text = (name: string): string | undefined => {
-    const [first] = values(name);
-    return typeof first === 'string' ? first : undefined;
+    const value = body.get(name);
+    return typeof value === 'string' ? value : undefined;
   };
   return {
     text,
@@ -32,6 +56,9 @@ export async function readForm(c: Context): Promise<Form> {
       const value = text(name);
       return value !== undefined && decimalId.test(value) ? Number(value) : undefined;
     },
-    files: (name) => values(name).filter((value): value is File => value instanceof File),
+    files: (name) =>
+      body instanceof FormData
+        ? body.getAll(name).filter((value): value is File => value instanceof File)
+        : [],
   };
 }

@@ -8,7 +8,8 @@ const startsWith = (bytes: Uint8Array, signature: number[], offset = 0): boolean
 
 const ascii = (text: string): number[] => [...text].map((char) => char.charCodeAt(0));
 
-const heifBrands = ['heic', 'heix', 'hevc', 'heim', 'heis', 'mif1', 'msf1'];
+// HEIF's own brands and AVIF's, which is HEIF holding AV1: the decoder tells them apart.
+const heifBrands = ['heic', 'heix', 'hevc', 'heim', 'heis', 'mif1', 'msf1', 'avif', 'avis'];
 
 /**
  * The image format named by the file's first bytes. The name and the declared type of an upload

@@ -147,10 +147,10 @@ describe('making a version', () => {
   it('encodes once for requests that arrive together and for those after', async () => {
     const variants = new ImageVariants(uploads, counting);
     const files = await Promise.all(
-      Array.from({ length: 8 }, () => variants.fileFor('billboard', 'banner.jpg', 480)),
+      Array.from({ length: 8 }, () => variants.fileFor('billboard', 'banner.jpg', 480, 'client')),
     );
     expect(new Set(files).size).toBe(1);
-    expect(await variants.fileFor('billboard', 'banner.jpg', 480)).toBe(files[0]);
+    expect(await variants.fileFor('billboard', 'banner.jpg', 480, 'client')).toBe(files[0]);
     expect(encodings).toBe(1);
     expect(await sharp(files[0]!).metadata()).toMatchObject({ width: 480 });
   });
@@ -160,11 +160,13 @@ describe('making a version', () => {
       'billboard',
       'banner.jpg',
       320,
+      'client',
     );
     const found = await new ImageVariants(new Uploads(root), counting).fileFor(
       'billboard',
       'banner.jpg',
       320,
+      'client',
     );
     expect(found).toBe(made);
     expect(encodings).toBe(1);
@@ -172,18 +174,18 @@ describe('making a version', () => {
 
   it('drops the versions of a deleted photo', async () => {
     const variants = new ImageVariants(uploads, counting);
-    const made = await variants.fileFor('billboard', 'banner.jpg', 960);
+    const made = await variants.fileFor('billboard', 'banner.jpg', 960, 'client');
     await uploads.removeAll('billboard', ['banner.jpg']);
     expect(existsSync(made!)).toBe(false);
-    expect(await variants.fileFor('billboard', 'banner.jpg', 960)).toBeUndefined();
+    expect(await variants.fileFor('billboard', 'banner.jpg', 960, 'client')).toBeUndefined();
   });
 
   it('drops the versions of a photo written again under its name', async () => {
     const variants = new ImageVariants(uploads, counting);
-    const made = await variants.fileFor('billboard', 'banner.jpg', 960);
+    const made = await variants.fileFor('billboard', 'banner.jpg', 960, 'client');
     await uploads.put('billboard', 'banner.jpg', await photo(1600, 900, 'jpeg', 250));
     expect(existsSync(made!)).toBe(false);
-    const remade = await variants.fileFor('billboard', 'banner.jpg', 960);
+    const remade = await variants.fileFor('billboard', 'banner.jpg', 960, 'client');
     expect(await redOf(readFileSync(remade!))).toBeGreaterThan(230);
   });
 });

@@ -1,7 +1,8 @@
-import { mkdir, readFile, stat } from 'node:fs/promises';
+import { mkdir, stat } from 'node:fs/promises';
 import { extname, join } from 'node:path';
 import sharp from 'sharp';
-import { imageQueue } from './image_queue.ts';
+import { boundedJpeg } from './bounded_jpeg.ts';
+import { imageWork } from './image_queue.ts';
 import { maxPixels, type UploadFolder, type Uploads } from './uploads.ts';
 
 // A photo drawn small is asked for at the width it is drawn. Only a few widths exist, so a
@@ -16,24 +17,34 @@ export function variantWidth(requested: string | undefined): number | undefined 
   return variantWidths.find((allowed) => allowed >= width) ?? variantWidths.at(-1);
 }
 
-// The stored photos are JPEG, PNG or WebP; a smaller version keeps the type, so it is served
-// under the original's content type.
+// Photos are stored as JPEG; PNG and WebP ones come from earlier uploads and the seed of older
+// data folders. A smaller version keeps the type, so it is served under the original's content
+// type, and is a lossy encoding like the photo: a palette for PNG.
 const formats = { '.jpg': 'jpeg', '.png': 'png', '.webp': 'webp' } as const;
 type Format = (typeof formats)[keyof typeof formats];
 const formatOf = (name: string): Format | undefined =>
   formats[extname(name) as keyof typeof formats];
 
 /** Encodes a photo at a smaller width: the one piece of sharp work a variant costs. */
-export type EncodeVariant = (file: string, width: number, format: Format) => Promise<Uint8Array>;
+export type EncodeVariant = (
+  file: string,
+  width: number,
+  format: Format,
+  client: string,
+) => Promise<Uint8Array>;
 
-// It waits its turn with the uploads, so a screenful of first-asked sizes cannot take every
-// thread that reads files; while the queue is full the photo is served whole instead.
-export const encodeVariant: EncodeVariant = (file, width, format) =>
-  imageQueue.run(() => {
+// It takes its client's turn in the image queue, after every upload, so a screenful of
+// first-asked sizes cannot take every thread that reads files; while the queue is full the photo
+// is served whole instead.
+export const encodeVariant: EncodeVariant = (file, width, format, client) =>
+  imageWork.forResize(client, async () => {
     const image = sharp(file, { limitInputPixels: maxPixels, failOn: 'error' }).resize({ width });
-    return format === 'png'
-      ? image.png({ compressionLevel: 9 }).toBuffer()
-      : image.toFormat(format, { quality: 80 }).toBuffer();
+    if (format === 'jpeg') return boundedJpeg(image);
+    return new Uint8Array(
+      await (
+        format === 'png' ? image.png({ palette: true }) : image.webp({ quality: 80 })
+      ).toBuffer(),
+    );
   });
 
 async function widthOf(file: string): Promise<number | undefined> {
@@ -57,7 +68,12 @@ export class ImageVariants {
    * The file to answer with for a stored photo asked at a width: a smaller version, or the photo
    * itself when it is no wider; undefined when there is no such photo.
    */
-  async fileFor(folder: UploadFolder, name: string, width: number): Promise<string | undefined> {
+  async fileFor(
+    folder: UploadFolder,
+    name: string,
+    width: number,
+    client: string,
+  ): Promise<string | undefined> {
     const original = this.uploads.pathOf(folder, name);
     if (original === undefined) return undefined;
     const info = await stat(original, { bigint: true }).catch(() => undefined);
@@ -72,22 +88,31 @@ export class ImageVariants {
     // Requests that arrive while a version is being made wait for that one.
     let made = this.making.get(version);
     if (made === undefined) {
-      made = this.make(original, version, width, format).finally(() => this.making.delete(version));
+      made = this.make(original, version, width, format, client).finally(() =>
+        this.making.delete(version),
+      );
       this.making.set(version, made);
     }
     return made;
   }
 
-  private async make(original: string, version: string, width: number, format: Format) {
+  private async make(
+    original: string,
+    version: string,
+    width: number,
+    format: Format,
+    client: string,
+  ) {
     try {
       const photoWidth = await widthOf(original);
       if (photoWidth === undefined || photoWidth <= width) return original;
-      const bytes = await this.encode(original, width, format);
-      // A photo stored already small in bytes can come out heavier at a smaller width; the
-      // version then keeps the photo itself, so it is not made again at every request.
-      const whole = await readFile(original);
+      const bytes = await this.encode(original, width, format, client);
       await mkdir(join(version, '..'), { recursive: true });
-      await this.uploads.write(version, bytes.length < whole.length ? bytes : whole);
+      // A photo stored already small in bytes can come out heavier at a smaller width; the
+      // version is then the photo itself under a second name, so it is not made again at every
+      // request and costs no second copy.
+      if (bytes.length < (await stat(original)).size) await this.uploads.write(version, bytes);
+      else await this.uploads.linkAs(original, version);
       return version;
     } catch {
       // A photo sharp cannot read is still a stored file; whoever asked gets it whole.

@@ -1,4 +1,4 @@
-import type { Redis } from 'ioredis';
+import { Redis } from 'ioredis';
 import { setTimeout as sleep } from 'node:timers/promises';
 import {
   RateLimiterRedis,
@@ -13,6 +13,20 @@ import type { Db } from './db.ts';
  * counts against the same limits, and a restart forgets none of them.
  */
 export type LimitStore = { db: Db } | { redis: Redis };
+
+// A Redis server that is paused or cut off answers nothing and refuses nothing: without a time
+// limit on each command, every sign-in would wait for it as long as it stays so.
+export const redisCommandMs = 500;
+
+/** A connection to the limits' Redis, connected by the caller. */
+export function redisClient(url: string): Redis {
+  return new Redis(url, {
+    lazyConnect: true,
+    maxRetriesPerRequest: 1,
+    commandTimeout: redisCommandMs,
+    connectTimeout: 2000,
+  });
+}
 
 function limiter(store: LimitStore, name: string, rate: Rate): RateLimiterStoreAbstract {
   const options = { keyPrefix: name, points: rate.points, duration: rate.seconds };
@@ -118,6 +132,8 @@ export interface Guards {
   uploads: PairedLimit;
   /** One counted view per client and pool. */
   views: Limit;
+  /** One recorded booking chat per client and pool. */
+  contacts: Limit;
   /**
    * Waits before a refusal past a limit: a guesser's connections then sit idle instead of
    * taking turns on the event loop with everyone else's requests.
@@ -140,6 +156,7 @@ export function guards(store: LimitStore, limits: Limits, pauseMs: number): Guar
     ),
     uploads: new PairedLimit(store, 'uploads', limits.uploadsUser, limits.uploadsAddress),
     views: new Limit(store, 'views', viewWindow),
+    contacts: new Limit(store, 'contacts', viewWindow),
   };
 }
 

@@ -77,6 +77,16 @@ describe('a start that cannot work', () => {
     ],
     ['a limit store of no known kind', { TARVIN_REDIS_URL: 'http://cache' }, 'TARVIN_REDIS_URL'],
     [
+      'a Redis server that is down',
+      { TARVIN_REDIS_URL: 'redis://127.0.0.1:1' },
+      'the Redis server at TARVIN_REDIS_URL cannot be reached',
+    ],
+    [
+      'a Redis server that takes the connection and never answers',
+      { TARVIN_REDIS_URL: 'redis://127.0.0.1:$busy', PORT: '8389' },
+      'the Redis server at TARVIN_REDIS_URL cannot be reached',
+    ],
+    [
       'a flag of another value',
       { TARVIN_DEV_SERVICES: 'yes' },
       'TARVIN_DEV_SERVICES must be 0 or 1',

@@ -1,7 +1,8 @@
 import { serve } from '@hono/node-server';
-import { Redis } from 'ioredis';
+import type { Server as HttpServer } from 'node:http';
 import { accessSync, constants, existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
 import { createApp } from './app.ts';
 import { readAppHosts } from './app_hosts.ts';
@@ -9,10 +10,11 @@ import { readAppVersion, recordAppVersion } from './app_version.ts';
 import { readConfig, SettingError, type Config } from './config.ts';
 import { openDatabase, type Db } from './db.ts';
 import { minute } from './dates.ts';
-import { clearExpiredLimits, type LimitStore } from './limits.ts';
+import { clearExpiredLimits, redisClient, type LimitStore } from './limits.ts';
 import { isEmpty, seed } from './seed/index.ts';
 import { inlineScriptSources } from './security_headers.ts';
 import { removeUnsavedPhotos } from './unsaved_photos.ts';
+import { standardPace } from './upload_body.ts';
 import { Uploads } from './uploads.ts';
 
 const projectRoot = resolve(fileURLToPath(new URL('../..', import.meta.url)));
@@ -72,21 +74,28 @@ async function limitStore(): Promise<LimitStore> {
     setInterval(() => clearExpiredLimits(db, new Date()), 10 * minute).unref();
     return { db };
   }
-  const redis = new Redis(config.redisUrl, { lazyConnect: true, maxRetriesPerRequest: 1 });
+  const redis = redisClient(config.redisUrl);
+  // Until the start has reached Redis its failure is the start's one line, said below.
+  let lastError: string | undefined;
+  redis.on('error', (error: Error) => {
+    // A server that stays away would repeat the same line at every retry.
+    if (lastError !== undefined && error.message !== lastError) {
+      console.error(`Redis: ${error.message}`);
+    }
+    if (lastError !== undefined) lastError = error.message;
+  });
+  redis.on('ready', () => (lastError = ''));
   try {
-    await redis.connect();
+    // A server that takes the connection but never answers holds the start no longer than this.
+    await Promise.race([
+      redis.connect(),
+      sleep(5000).then(() => Promise.reject(new Error('no answer within 5 s'))),
+    ]);
   } catch (error) {
     stopWith(
       `the Redis server at TARVIN_REDIS_URL cannot be reached (${(error as Error).message})`,
     );
   }
-  let lastError = '';
-  redis.on('error', (error: Error) => {
-    // A server that stays away would repeat the same line at every retry.
-    if (error.message !== lastError) console.error(`Redis: ${error.message}`);
-    lastError = error.message;
-  });
-  redis.on('ready', () => (lastError = ''));
   return { redis };
 }
 
@@ -117,6 +126,9 @@ const server = serve({ fetch: app.fetch, port: config.port, hostname: config.hos
   if (config.smtp === undefined)
     console.log('No TARVIN_SMTP_URL: codes are written to this console.');
 });
+// Node cuts every request at 300 s by default; an upload's own time limit (standardPace) is the
+// one that holds, answered with a 408, so Node's own cut comes only after it.
+(server as HttpServer).requestTimeout = standardPace.maxMs + minute;
 server.on('error', (error: NodeJS.ErrnoException) => {
   if (error.code === 'EADDRINUSE')
     stopWith(`port ${config.port} on ${config.host} is in use; set PORT`);

@@ -83,7 +83,8 @@ describe('the content policy', () => {
     ]);
     expect(directives.get('connect-src')).toEqual(["'self'", 'https://api.weather.example']);
     expect(directives.get('worker-src')).toEqual(["'self'"]);
-    expect(directives.get('manifest-src')).toEqual(["'self'"]);
+    // Left to default-src, since WebKit reports manifest-src as an error on every load.
+    expect(directives.has('manifest-src')).toBe(false);
     expect(directives.get('object-src')).toEqual(["'none'"]);
   });
 

@@ -64,8 +64,8 @@ function allGuards(hosts: AppHosts, pageScripts: string[]): MiddlewareHandler {
       connectSrc: [self, ...hosts.connect],
       fontSrc: [self],
       mediaSrc: [self],
+      // The manifest falls under default-src: WebKit reports manifest-src as an unknown directive.
       workerSrc: [self],
-      manifestSrc: [self],
       objectSrc: ["'none'"],
       baseUri: [self],
       formAction: [self],

@@ -15,6 +15,7 @@ export const maxSessionsPerUser = 10;
 export class Sessions {
   private readonly add;
   private readonly find;
+  private readonly findAny;
   private readonly dropUser;
   private readonly dropExpired;
   private readonly dropOldest;
@@ -30,6 +31,9 @@ export class Sessions {
     this.find = db.prepare<[string, number, number], { session_usersid: number }>(
       `SELECT session_usersid FROM sessions
        WHERE session_hash = ? AND session_usersid = ? AND session_expires > ?`,
+    );
+    this.findAny = db.prepare<[string, number], { session_usersid: number }>(
+      'SELECT session_usersid FROM sessions WHERE session_hash = ? AND session_expires > ?',
     );
     this.dropUser = db.prepare<[number]>('DELETE FROM sessions WHERE session_usersid = ?');
     this.dropExpired = db.prepare<[number]>('DELETE FROM sessions WHERE session_expires <= ?');
@@ -61,6 +65,12 @@ export class Sessions {
   holds(userId: number, token: string | undefined, now: Date): boolean {
     if (token === undefined || token.length > 200) return false;
     return this.find.get(digest(token), userId, now.getTime()) !== undefined;
+  }
+
+  /** Whether the token is a live session of anyone. */
+  isLive(token: string | undefined, now: Date): boolean {
+    if (token === undefined || token.length > 200) return false;
+    return this.findAny.get(digest(token), now.getTime()) !== undefined;
   }
 
   /** Ends every session of the user, as a password reset must. */

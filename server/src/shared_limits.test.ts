@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { Redis } from 'ioredis';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { standardLimits } from './config.ts';
-import type { LimitStore } from './limits.ts';
+import { redisClient, type LimitStore } from './limits.ts';
 import { addUser, json, startTestServer, type TestServer } from './testing.ts';
 
 // Two processes of one deployment, and a process started again, must count against the same
@@ -26,7 +26,14 @@ async function freePort(): Promise<number> {
 }
 
 /** A Redis server of the test's own, in a folder of its own, keeping nothing on disk. */
-async function startRedis(): Promise<{ url: string; stop: () => void }> {
+interface RedisProcess {
+  url: string;
+  stop: () => void;
+  /** Stops or lets go on the process, as SIGSTOP and SIGCONT do. */
+  pause: (paused: boolean) => void;
+}
+
+async function startRedis(): Promise<RedisProcess> {
   const folder = mkdtempSync(join(tmpdir(), 'tarvin-redis-'));
   const port = await freePort();
   const child: ChildProcess = spawn(
@@ -54,9 +61,11 @@ async function startRedis(): Promise<{ url: string; stop: () => void }> {
   return {
     url: `redis://127.0.0.1:${port}`,
     stop: () => {
+      child.kill('SIGCONT');
       child.kill();
       rmSync(folder, { recursive: true, force: true });
     },
+    pause: (paused) => void child.kill(paused ? 'SIGSTOP' : 'SIGCONT'),
   };
 }
 
@@ -69,7 +78,7 @@ afterEach(async () => {
   for (const client of clients.splice(0)) client.disconnect();
 });
 
-let redis: { url: string; stop: () => void } | undefined;
+let redis: RedisProcess | undefined;
 beforeAll(async () => {
   if (hasRedis) redis = await startRedis();
 });
@@ -89,7 +98,7 @@ const stores: Store[] = [
     name: 'a Redis server',
     ownData: true,
     open: async () => {
-      const client = new Redis(redis?.url ?? '', { lazyConnect: true, maxRetriesPerRequest: 1 });
+      const client = redisClient(redis?.url ?? '');
       clients.push(client);
       await client.connect();
       return { redis: client };
@@ -137,3 +146,28 @@ describe.each(runnable)('limits kept in $name', (store) => {
     });
   });
 });
+
+describe.runIf(hasRedis || process.env.CI)(
+  'limits kept in a Redis server that stops answering',
+  () => {
+    it('refuse a sign-in within a second instead of waiting for it', async () => {
+      const client = redisClient(redis?.url ?? '');
+      clients.push(client);
+      await client.connect();
+      const server = startTestServer({ limits, limitStore: { redis: client } });
+      running.push(server);
+      await addUser(server.db, { email, password: 'right-password' });
+      redis?.pause(true);
+      try {
+        const started = performance.now();
+        const answer = await server.post('auth/login.php', { email, password: 'right-password' });
+        expect(performance.now() - started).toBeLessThan(1000);
+        expect(answer.status).toBe(500);
+      } finally {
+        redis?.pause(false);
+      }
+      const again = await server.post('auth/login.php', { email, password: 'right-password' });
+      expect((await json(again)).status).toBe('success');
+    });
+  },
+);

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Hono } from 'hono';
 import { createApp, type AppOptions } from './app.ts';
+import { sessionHeader } from './known_session.ts';
 import { insert, openDatabase, type Db, type Row } from './db.ts';
 import { hashPassword } from './passwords.ts';
 import { PushHub } from './push.ts';
@@ -85,6 +86,9 @@ export function startTestServer(options: ServerOptions = {}): TestServer {
   ) => {
     const headers = new Headers(auth ? { Authorization: authorization } : {});
     if (forwardedFor !== undefined) headers.set('X-Forwarded-For', forwardedFor);
+    // As the app does, an upload carries its form's session token in a header too.
+    const token = body instanceof FormData ? body.get('token') : null;
+    if (typeof token === 'string') headers.set(sessionHeader, token);
     return Promise.resolve(
       app.request(`/api/${path}`, { method: 'POST', headers, body }, fromAddress(from)),
     );

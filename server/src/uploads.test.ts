@@ -6,8 +6,11 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import sharp from 'sharp';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { standardLimits } from './config.ts';
+import { sessionHeader } from './known_session.ts';
 import { removeUnsavedPhotos } from './unsaved_photos.ts';
 import type { UploadPace } from './upload_body.ts';
+import { maxBytesPerPixel } from './bounded_jpeg.ts';
+import { variantWidths } from './image_variants.ts';
 import { maxStoredSide, Uploads } from './uploads.ts';
 import {
   addUser,
@@ -96,20 +99,69 @@ describe('stored pictures', () => {
     expect([w, h]).toEqual(stored);
   });
 
-  it('are refused past the pixel count a phone camera makes, however small the file', async () => {
-    // Six thousand pixels square of one colour: a few kilobytes that decode into 108 MB.
-    const huge = await sharp({
-      create: { width: 6000, height: 6000, channels: 3, background: '#fff' },
-    })
-      .webp({ lossless: true })
-      .toBuffer();
-    expect(huge.length).toBeLessThan(64 * 1024);
-    expect(await json(await postNews([new Uint8Array(huge)]))).toEqual({
-      status: 'failure',
-      message: 'not an image',
-    });
-    expect(files('items')).toEqual([]);
-  });
+  // One colour: a few kilobytes that decode into a hundred megabytes and more.
+  const flat = (width: number, height: number) =>
+    sharp({ create: { width, height, channels: 3, background: '#fff' } });
+  it.each([
+    { name: 'a WebP', make: () => flat(6000, 6000).webp({ lossless: true }).toBuffer() },
+    { name: 'a PNG', make: () => flat(5100, 5000).png({ compressionLevel: 9 }).toBuffer() },
+    {
+      name: 'an AVIF labelled HEIF, past a phone’s 12 Mpx',
+      make: async () => {
+        const avif = await flat(4200, 3100).avif({ effort: 0 }).toBuffer();
+        avif.write('mif1', 8, 'latin1');
+        return avif;
+      },
+    },
+  ])(
+    'are refused past the pixel count a phone camera makes, however small: $name',
+    async ({ make }) => {
+      const huge = await make();
+      expect(huge.length).toBeLessThan(128 * 1024);
+      const started = performance.now();
+      expect(await json(await postNews([new Uint8Array(huge)]))).toEqual({
+        status: 'failure',
+        message: 'image too large',
+      });
+      // Read from the header alone: decoding any of these takes seconds.
+      expect(performance.now() - started).toBeLessThan(400);
+      expect(files('items')).toEqual([]);
+    },
+  );
+
+  it('weigh at most their bound with every version, whatever the noise sent', async () => {
+    const noise = (width: number, height: number, channels: 3 | 4, bytesPerSample = 1) => {
+      const samples = Buffer.alloc(width * height * channels * bytesPerSample);
+      for (let i = 0; i < samples.length; i += 1) samples[i] = Math.floor(Math.random() * 256);
+      const pixels =
+        bytesPerSample === 2 ? new Uint16Array(samples.buffer, 0, samples.length / 2) : samples;
+      return sharp(pixels, { raw: { width, height, channels } });
+    };
+    const sent = [
+      await noise(1000, 900, 4).png().toBuffer(),
+      await noise(700, 700, 3, 2).toColourspace('rgb16').png().toBuffer(),
+      await noise(1100, 800, 3).gif().toBuffer(),
+    ];
+    expect((await json(await postNews(sent.map((bytes) => new Uint8Array(bytes))))).status).toBe(
+      'success',
+    );
+    const stored = files('items');
+    expect(stored).toHaveLength(3);
+    const weighed = [];
+    for (const name of stored) {
+      for (const width of ['', ...variantWidths.map(String)]) {
+        const served = await server.app.request(`/api/upload/items/${name}?w=${width}`);
+        const bytes = Buffer.from(await served.arrayBuffer());
+        const seen = await sharp(bytes).metadata();
+        expect(seen.format).toBe('jpeg');
+        weighed.push({
+          bytes: bytes.length,
+          bound: seen.width * seen.height * maxBytesPerPixel + 2048,
+        });
+      }
+    }
+    for (const { bytes, bound } of weighed) expect(bytes).toBeLessThanOrEqual(bound);
+  }, 30_000);
 
   it('are refused when they only start like an image', async () => {
     const fake = new Uint8Array([
@@ -191,7 +243,11 @@ describe('upload limits', () => {
 describe('a client that trickles its upload', () => {
   const trickling = (): RequestInit & { duplex: 'half' } => ({
     method: 'POST',
-    headers: { Authorization: authorization, 'Content-Type': 'multipart/form-data; boundary=x' },
+    headers: {
+      Authorization: authorization,
+      'Content-Type': 'multipart/form-data; boundary=x',
+      [sessionHeader]: token,
+    },
     body: new ReadableStream<Uint8Array>({
       async pull(controller) {
         await sleep(50);
@@ -199,6 +255,35 @@ describe('a client that trickles its upload', () => {
       },
     }),
     duplex: 'half',
+  });
+
+  it.each([
+    { name: 'no session', session: undefined },
+    { name: 'an unknown session', session: 'not-a-token' },
+  ])('is refused before any of its body is read with $name', async ({ session }) => {
+    let pulled = 0;
+    const answer = await server.app.request(
+      '/api/news/add.php',
+      {
+        ...trickling(),
+        headers: {
+          Authorization: authorization,
+          'Content-Type': 'multipart/form-data; boundary=x',
+          ...(session === undefined ? {} : { [sessionHeader]: session }),
+        },
+        body: new ReadableStream<Uint8Array>({
+          pull(controller) {
+            pulled += 1;
+            controller.enqueue(new Uint8Array(1024 * 1024));
+          },
+        }),
+      },
+      fromAddress('198.51.100.9'),
+    );
+    expect(await json(answer)).toEqual({ status: 'failure', message: 'unknown user' });
+    // A stream fills its first chunk unasked; nothing more is taken.
+    expect(pulled).toBeLessThanOrEqual(1);
+    expect(partialFiles(server.dataDir)).toEqual([]);
   });
 
   it('holds no place another upload waits for, and is cut off', async () => {

@@ -1,11 +1,12 @@
 import { randomBytes } from 'node:crypto';
 import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
-import { readdir, rename, rm, stat, unlink, writeFile } from 'node:fs/promises';
+import { link, readdir, rename, rm, stat, unlink, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import sharp from 'sharp';
-import { imageQueue } from './image_queue.ts';
-import { sniffImageType } from './image_type.ts';
-import { QueueFull } from './turns.ts';
+import { boundedJpeg } from './bounded_jpeg.ts';
+import { imageWork } from './image_queue.ts';
+import { sniffImageType, type ImageType } from './image_type.ts';
+import { Turns } from './turns.ts';
 
 const uploadFolders = ['swimming', 'items', 'billboard', 'notification', 'setting'] as const;
 export type UploadFolder = (typeof uploadFolders)[number];
@@ -13,6 +14,10 @@ export type UploadFolder = (typeof uploadFolders)[number];
 export const maxImageBytes = 5 * 1024 * 1024;
 // Past this a small file can still decode into gigabytes of pixels; a phone's camera stays below.
 export const maxPixels = 25_000_000;
+// A HEIF (in practice AVIF: this build decodes no HEVC) is decoded whole, at about 18 bytes a
+// pixel where a JPEG or PNG is read in strips: a phone's 12 Mpx is as far as it goes, one at a time.
+export const maxHeifPixels = 4096 * 3072;
+const heifDecodes = new Turns(1);
 // Stored photos are looked at on a phone: its screen is at most this many pixels long, and a
 // camera's full size would only cost viewers megabytes they never see.
 export const maxStoredSide = 1600;
@@ -27,27 +32,48 @@ export interface Encoded {
   extension: string;
 }
 
-async function reencode(bytes: Uint8Array): Promise<Encoded | undefined> {
+// What the first bytes name must be what the decoder finds; libvips' name for each.
+const decoderFormats: Record<string, string> = {
+  jpg: 'jpeg',
+  png: 'png',
+  gif: 'gif',
+  webp: 'webp',
+  heic: 'heif',
+};
+
+/** Why the image's header alone refuses it, or undefined when it may be decoded. */
+async function refusalOf(bytes: Uint8Array, type: ImageType): Promise<string | undefined> {
+  const declared = await sharp(bytes).metadata();
+  if (declared.format !== decoderFormats[type.extension]) return 'not an image';
+  const limit = type.extension === 'heic' ? maxHeifPixels : maxPixels;
+  return declared.width * declared.height > limit ? 'image too large' : undefined;
+}
+
+/**
+ * Every upload is stored as a JPEG of bounded weight: only pixels survive, no metadata and no
+ * trailing bytes, and the declared size is checked before anything is decoded.
+ */
+async function reencode(bytes: Uint8Array): Promise<Encoded | string> {
   const type = sniffImageType(bytes);
-  if (type === undefined) return undefined;
+  if (type === undefined) return 'not an image';
   try {
+    const refusal = await refusalOf(bytes, type);
+    if (refusal !== undefined) return refusal;
+    const limitInputPixels = type.extension === 'heic' ? maxHeifPixels : maxPixels;
     // rotate() applies the camera's orientation before the metadata that holds it is dropped.
-    const image = sharp(bytes, { limitInputPixels: maxPixels, failOn: 'error' }).rotate().resize({
-      width: maxStoredSide,
-      height: maxStoredSide,
-      fit: 'inside',
-      withoutEnlargement: true,
-    });
-    // Formats with transparency keep it; everything else becomes a JPEG every browser shows.
-    if (type.extension === 'png' || type.extension === 'gif') {
-      return { bytes: await image.png().toBuffer(), extension: 'png' };
-    }
-    if (type.extension === 'webp') {
-      return { bytes: await image.webp({ quality: 85 }).toBuffer(), extension: 'webp' };
-    }
-    return { bytes: await image.jpeg({ quality: 85 }).toBuffer(), extension: 'jpg' };
+    const decode = () =>
+      boundedJpeg(
+        sharp(bytes, { limitInputPixels, failOn: 'error', sequentialRead: true }).rotate().resize({
+          width: maxStoredSide,
+          height: maxStoredSide,
+          fit: 'inside',
+          withoutEnlargement: true,
+        }),
+      );
+    const encoded = type.extension === 'heic' ? await heifDecodes.run(decode) : await decode();
+    return { bytes: encoded, extension: 'jpg' };
   } catch {
-    return undefined;
+    return 'not an image';
   }
 }
 
@@ -135,13 +161,7 @@ export class Uploads {
     // One image of a request at a time: a post of five takes one place in the queue, not five.
     const encoded: Encoded[] = [];
     for (const bytes of files) {
-      const image = await imageQueue
-        .run(() => reencode(bytes))
-        .catch((error: unknown) => {
-          if (error instanceof QueueFull) return 'server busy';
-          throw error;
-        });
-      if (image === undefined) return 'not an image';
+      const image = await imageWork.forUpload(() => reencode(bytes));
       if (typeof image === 'string') return image;
       encoded.push(image);
     }
@@ -186,6 +206,18 @@ export class Uploads {
 
   private removeVariants(folder: UploadFolder, name: string): Promise<void> {
     return rm(this.variantFolderOf(folder, name), { recursive: true, force: true });
+  }
+
+  /** Gives a stored file a second name, costing no bytes; the path's folder must exist. */
+  async linkAs(existing: string, path: string): Promise<void> {
+    const partial = this.scratchFile();
+    try {
+      await link(existing, partial);
+      await rename(partial, path);
+    } catch (error) {
+      await unlink(partial).catch(() => undefined);
+      throw error;
+    }
   }
 
   /** Writes a whole file or nothing: readers never see part of it. */

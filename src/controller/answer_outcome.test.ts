@@ -30,14 +30,14 @@ const rows: { name: string; response: CrudResult; outcome: Outcome<CitiesModel[]
     outcome: { status: StatusRequest.failure },
   },
   {
-    name: 'a broken record',
+    name: 'a broken record: said "success", but not read',
     response: { status: 'success', data: [{ cities_id: 1 }, { cities_id: '2' }] },
-    outcome: { status: StatusRequest.failure },
+    outcome: { status: StatusRequest.failure, unread: true },
   },
   {
-    name: 'a success without its list',
+    name: 'a success without its list: not read either',
     response: { status: 'success' },
-    outcome: { status: StatusRequest.failure },
+    outcome: { status: StatusRequest.failure, unread: true },
   },
   {
     name: 'no network',
@@ -55,5 +55,11 @@ describe('judgeAnswer', () => {
   it.each(rows)('$name', ({ response, outcome }) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect(judgeAnswer(response, readCities)).toEqual(outcome);
+  });
+
+  it('takes records read but holding nothing to show as the backend saying it has none', () => {
+    const hasData = (records: CitiesModel[]) => records.length > 0;
+    const answer = { status: 'success', data: [] };
+    expect(judgeAnswer(answer, readCities, hasData)).toEqual({ status: StatusRequest.failure });
   });
 });

@@ -5,7 +5,14 @@ import { readAnswer } from '../data/model/read_records';
 
 export type Outcome<T> =
   | { status: StatusRequest.success; records: T }
-  | { status: Exclude<StatusRequest, StatusRequest.success> };
+  | {
+      status: Exclude<StatusRequest, StatusRequest.success>;
+      /**
+       * Set when the answer said "success" but its records could not be read: no answer the
+       * backend meant, so a screen with data of its own keeps it.
+       */
+      unread?: true;
+    };
 
 /** A decoded answer in which the backend says it did what was asked. */
 export function isSuccessAnswer(response: CrudResult): response is JsonObject {
@@ -24,14 +31,20 @@ export function judgeChange(response: CrudResult): StatusRequest {
 
 /**
  * Judges a list screen's answer: a failure of the request layer passes through, and an answer
- * that is not a success or whose records break their contract leaves nothing to show.
+ * that is not a success, whose records break their contract, or whose records hold nothing the
+ * screen can show (`hasData`), leaves nothing to show.
  */
-export function judgeAnswer<T>(response: CrudResult, read: (answer: JsonObject) => T): Outcome<T> {
+export function judgeAnswer<T>(
+  response: CrudResult,
+  read: (answer: JsonObject) => T,
+  hasData: (records: T) => boolean = () => true,
+): Outcome<T> {
   const status = handlingData(response);
   if (status !== StatusRequest.success) return { status };
   if (!isSuccessAnswer(response)) return { status: StatusRequest.failure };
   const records = readAnswer(() => read(response));
-  return records === undefined
-    ? { status: StatusRequest.failure }
-    : { status: StatusRequest.success, records };
+  if (records === undefined) return { status: StatusRequest.failure, unread: true };
+  return hasData(records)
+    ? { status: StatusRequest.success, records }
+    : { status: StatusRequest.failure };
 }

@@ -1,20 +1,22 @@
 import { Crud } from '../core/class/crud';
-import { StatusRequest, statusText } from '../core/class/statusrequest';
-import { handlingData } from '../core/functions/handingdatacontroller';
+import type { KeptMark } from '../core/class/reading';
+import { StatusRequest } from '../core/class/statusrequest';
 import { BookingData } from '../data/datasource/remote/booking';
 import { BookingModel } from '../data/model/bookingmodel';
-import { readAnswer, readRecords, section } from '../data/model/read_records';
+import { readRecords, section } from '../data/model/read_records';
 import { Controller } from '../lib/controller';
 import { navigation } from '../lib/navigator';
 import { registry } from '../lib/registry';
-import { isSuccessAnswer } from './answer_outcome';
 import { integerArgument } from './route_arguments';
+import { showReading } from './show_reading';
 
 /** The week's bookings of the pool on the details page. */
 export class BookingController extends Controller {
   bookingData = new BookingData(registry.find(Crud));
   bookingList: BookingModel[] = [];
   statusRequest = StatusRequest.loading;
+  /** Set while the timetable shows a kept answer; the page's strip tells of it. */
+  kept: KeptMark | undefined;
   swimmingId = 0;
 
   override onInit(): void {
@@ -24,18 +26,15 @@ export class BookingController extends Controller {
   }
 
   /** An answer that is no success leaves every day free rather than the card empty. */
-  async getData(): Promise<void> {
-    const isLatest = this.latest('bookings');
-    this.statusRequest = StatusRequest.loading;
-    for await (const response of this.bookingData.getData(this.swimmingId)) {
-      if (!isLatest()) return;
-      this.statusRequest = handlingData(response);
-      const bookings = isSuccessAnswer(response)
-        ? readAnswer(() => readRecords(section(response), BookingModel.fromJson))
-        : undefined;
-      console.info(`bookings ${statusText(this.statusRequest)}`);
-      if (bookings) this.bookingList = bookings;
-      this.update();
-    }
+  getData({ byItself = false } = {}): Promise<void> {
+    return showReading(this, {
+      isLatest: this.latest('bookings'),
+      reading: this.bookingData.getData(this.swimmingId),
+      name: 'bookings',
+      read: (answer) => readRecords(section(answer), BookingModel.fromJson),
+      take: (bookings) => (this.bookingList = bookings),
+      noRecords: [],
+      byItself,
+    });
   }
 }

@@ -38,7 +38,7 @@ function readHome(answer: JsonObject) {
 }
 
 export abstract class HomeController extends SearchMixController {
-  abstract getdata(): Promise<void>;
+  abstract getdata(load?: { byItself?: boolean }): Promise<void>;
   abstract getWeather(): Promise<void>;
   abstract getversion(): Promise<void>;
   abstract onChangeIndex(index: number): void;
@@ -74,7 +74,7 @@ export class HomeControllerImp extends HomeController {
     void this._loadAppVersion().then(() => this.getversion());
   }
 
-  getdata(): Promise<void> {
+  getdata({ byItself = false } = {}): Promise<void> {
     return showReading(this, {
       isLatest: this.latest('home'),
       reading: this.homeData.getData(),
@@ -85,12 +85,13 @@ export class HomeControllerImp extends HomeController {
         this.noteFirstBanner(banners);
         this.swimProList = swimpro;
       },
+      byItself,
     });
   }
 
   /** The page's load again, with the forecast if it never came. */
   reload(): void {
-    void this.getdata();
+    void this.getdata({ byItself: true });
     if (this.weatherList.length === 0) void this.getWeather();
   }
 

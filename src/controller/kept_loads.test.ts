@@ -17,6 +17,7 @@ import {
   resetToolkit,
   setUpControllers,
   settle,
+  deferred,
   success,
   type Answer,
   type FakeCrud,
@@ -194,3 +195,28 @@ describe.each(rows)(
     });
   },
 );
+
+describe('a load that comes by itself', () => {
+  it.each([
+    { name: 'the home page', path: 'home.php', make: () => new HomeControllerImp() },
+    { name: 'the catalogue', path: 'swim/view.php', make: () => new SwimControllerImp() },
+  ])('leaves $name drawn while it runs; one the user asked for shows loading', async (page) => {
+    crud.answer('home.php', rows[0]!.answer).answer('swim/view.php', pools);
+    const controller = (await visit(page.make)) as HomeControllerImp | SwimControllerImp;
+    expect(controller.statusRequest).toBe(StatusRequest.success);
+    const later = deferred<Answer>();
+    crud.answer(page.path, later.promise);
+    controller.reload();
+    expect(controller.statusRequest).toBe(StatusRequest.success);
+    await settle();
+    expect(controller.statusRequest).toBe(StatusRequest.success);
+    later.resolve(StatusRequest.offlinefailure);
+    await settle();
+    expect(controller.kept).toMatchObject({ failure: StatusRequest.offlinefailure });
+
+    // A retry from the offline view, which has nothing drawn to keep, shows that it tries.
+    controller.statusRequest = StatusRequest.offlinefailure;
+    controller.reload();
+    expect(controller.statusRequest).toBe(StatusRequest.loading);
+  });
+});

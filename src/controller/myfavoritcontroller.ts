@@ -1,5 +1,5 @@
 import { Crud } from '../core/class/crud';
-import { StatusRequest, statusText } from '../core/class/statusrequest';
+import { StatusRequest } from '../core/class/statusrequest';
 import { MyServices } from '../core/services/services';
 import { MyFavoriteData } from '../data/datasource/remote/myfavorite';
 import { MyFavoriteModel } from '../data/model/myfavoritemodel';
@@ -7,8 +7,9 @@ import { readRecords, section } from '../data/model/read_records';
 import { registry } from '../lib/registry';
 import type { SnackbarVariant } from '../lib/snackbar';
 import { TextEditingController } from '../lib/text_controller';
-import { judgeAnswer, judgeChange } from './answer_outcome';
+import { judgeChange } from './answer_outcome';
 import { SearchMixController } from './searchmixcontroller';
+import { showReading } from './show_reading';
 import { whenSignedIn } from './signed_in';
 import { goToPageSwimDetails } from './swim_details_route';
 
@@ -37,22 +38,23 @@ export class MyFavoritController extends SearchMixController {
     super.onInit();
   }
 
-  async getData(): Promise<void> {
+  async getData({ byItself = false } = {}): Promise<void> {
     const isLatest = this.latest('favourites');
-    this.favoriteList = [];
-    this.statusRequest = StatusRequest.loading;
     const userId = this.userId();
     // A guest has no favourites to ask for; the screen keeps its loading view.
-    if (userId !== undefined) {
-      this.update();
-      const response = await this.myFavoriteData.getData(userId);
+    if (userId === undefined) {
+      this.favoriteList = [];
+      this.statusRequest = StatusRequest.loading;
+    } else {
+      await showReading(this, {
+        isLatest,
+        reading: this.myFavoriteData.getData(userId),
+        name: 'favourites',
+        read: (answer) => readRecords(section(answer), MyFavoriteModel.fromJson),
+        take: (records) => (this.favoriteList = records),
+        byItself,
+      });
       if (!isLatest()) return;
-      const outcome = judgeAnswer(response, (answer) =>
-        readRecords(section(answer), MyFavoriteModel.fromJson),
-      );
-      console.info(`favourites ${statusText(outcome.status)}`);
-      this.statusRequest = outcome.status;
-      if (outcome.status === StatusRequest.success) this.favoriteList = outcome.records;
     }
     this.isProcessing = false;
     this.update();

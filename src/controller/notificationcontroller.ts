@@ -20,13 +20,14 @@ export class NotificationController extends Controller {
     super.onInit();
   }
 
-  getData(): Promise<void> {
+  getData({ byItself = false } = {}): Promise<void> {
     return showReading(this, {
       isLatest: this.latest('notifications'),
       reading: this.notificationData.getData(),
       name: 'notifications',
       read: (answer) => readRecords(section(answer), NotificationModel.fromJson),
       take: (records) => (this.notificationList = records),
+      byItself,
     });
   }
 }

@@ -32,13 +32,14 @@ export class OffersController extends SearchMixController {
     super.onInit();
   }
 
-  getData(): Promise<void> {
+  getData({ byItself = false } = {}): Promise<void> {
     return showReading(this, {
       isLatest: this.latest('offers'),
       reading: this.offersData.getData(new Date()),
       name: 'offers',
       read: (answer) => readRecords(section(answer), OffersModel.fromJson),
       take: (records) => (this.offersList = records),
+      byItself,
     });
   }
 }

@@ -1,5 +1,5 @@
 import type { JsonObject } from '../core/class/crud';
-import type { KeptMark, Reading } from '../core/class/reading';
+import type { KeptMark, Reading, Shown } from '../core/class/reading';
 import { StatusRequest, statusText } from '../core/class/statusrequest';
 import { judgeAnswer } from './answer_outcome';
 
@@ -10,32 +10,60 @@ export interface ReadingScreen {
   update(): void;
 }
 
-interface ShownRead<T> {
+export interface ShownRead<T> {
   /** From the controller's `latest`: a run no longer the newest stops writing. */
   isLatest: () => boolean;
   reading: Reading;
   /** What the log calls this load. */
   name: string;
   read: (answer: JsonObject) => T;
-  take: (records: T) => void;
+  /** Records read that hold nothing to show: the answer counts as the backend's "no data". */
+  hasData?: (records: T) => boolean;
+  /**
+   * What the screen shows for an answer with nothing to show, in place of the no-data view: an
+   * answer the backend refused, or one that could not be read when nothing was kept.
+   */
+  noRecords?: T;
+  /** Takes a success's records, with the mark they came with when they are a kept answer. */
+  take: (records: T, kept: KeptMark | undefined) => void;
+  /**
+   * Whether the screen's status view and strip belong to this load, asked at each answer: not
+   * for a load with no view of its own, nor for a tab that is not the one shown.
+   */
+  ownsStatus?: () => boolean;
+  /**
+   * The load came by itself (the connection came back, the strip's reload): the data shown
+   * stays on screen, in its place, until an answer replaces it, rather than giving way to the
+   * loading view.
+   */
+  byItself?: boolean;
 }
 
 /**
  * Loads a screen from a read: it shows the loading view, then each answer (the kept one, then
  * the network's), judged, with its records handed to `take` when it is a success.
  */
-export async function showReading<T>(
-  screen: ReadingScreen,
-  { isLatest, reading, name, read, take }: ShownRead<T>,
-): Promise<void> {
-  screen.statusRequest = StatusRequest.loading;
-  for await (const response of reading) {
-    if (!isLatest()) return;
-    const outcome = judgeAnswer(response, read);
-    console.info(`${name} ${statusText(outcome.status)}`);
-    screen.statusRequest = outcome.status;
-    screen.kept = reading.kept;
-    if (outcome.status === StatusRequest.success) take(outcome.records);
+export async function showReading<T>(screen: ReadingScreen, load: ShownRead<T>): Promise<void> {
+  const { isLatest, reading, name, read, hasData, take, ownsStatus = () => true } = load;
+  const shownStays = load.byItself === true && screen.statusRequest === StatusRequest.success;
+  if (ownsStatus() && !shownStays && screen.statusRequest !== StatusRequest.loading) {
+    screen.statusRequest = StatusRequest.loading;
     screen.update();
   }
+  for await (const shown of reading.shown((answer) => judgeAnswer(answer, read, hasData))) {
+    if (!isLatest()) return;
+    const { outcome, kept } = withNoRecords(shown, load.noRecords);
+    console.info(`${name} ${statusText(outcome.status)}`);
+    if (outcome.status === StatusRequest.success) take(outcome.records, kept);
+    if (ownsStatus()) {
+      screen.statusRequest = outcome.status;
+      screen.kept = kept;
+    }
+    screen.update();
+  }
+}
+
+function withNoRecords<T>(shown: Shown<T>, noRecords: T | undefined): Shown<T> {
+  if (noRecords === undefined || shown.outcome.status !== StatusRequest.failure) return shown;
+  return { ...shown, outcome: { status: StatusRequest.success, records: noRecords } };
 }

@@ -1,5 +1,5 @@
 import { Crud } from '../core/class/crud';
-import { CrudAhead } from '../core/class/crud_ahead';
+import { keepReadingAhead } from '../core/class/answers_ahead';
 import { AddressData } from '../data/datasource/remote/address';
 import { BookingData } from '../data/datasource/remote/booking';
 import { PriceDetailsData } from '../data/datasource/remote/pricedetails';
@@ -16,14 +16,14 @@ export type GoToSwimDetails = (
 
 /**
  * The page's reads go out with the tap, side by side with the page's code, and its controllers
- * take their answers when they ask. The view report is no read: it waits for the page.
+ * take those same reads when they ask. The view report is no read: it waits for the page.
  */
 function requestDetailsAhead(swimmingId: number): void {
-  const crud = new CrudAhead(registry.find(Crud));
-  void new SwimDetailsData(crud).getData(swimmingId);
-  void new PriceDetailsData(crud).getPrices(swimmingId);
-  void new BookingData(crud).getData(swimmingId);
-  void new AddressData(crud).getData(swimmingId);
+  const crud = registry.find(Crud);
+  keepReadingAhead(new SwimDetailsData(crud).getData(swimmingId));
+  keepReadingAhead(new PriceDetailsData(crud).getPrices(swimmingId));
+  keepReadingAhead(new BookingData(crud).getData(swimmingId));
+  keepReadingAhead(new AddressData(crud).getData(swimmingId));
 }
 
 /** Opens a pool's details page; every pool card of the app leads here. */

@@ -1,6 +1,6 @@
 import { Crud } from '../core/class/crud';
 import type { Reading } from '../core/class/reading';
-import { StatusRequest, statusText } from '../core/class/statusrequest';
+import { StatusRequest } from '../core/class/statusrequest';
 import { MyServices } from '../core/services/services';
 import { CitiesData } from '../data/datasource/remote/cities';
 import { SwimData } from '../data/datasource/remote/swim';
@@ -10,8 +10,8 @@ import { SwimmingModel } from '../data/model/swimmingmodel';
 import { registry } from '../lib/registry';
 import { TabController } from '../lib/tab_controller';
 import { TextEditingController } from '../lib/text_controller';
-import { judgeAnswer } from './answer_outcome';
 import { SearchMixController } from './searchmixcontroller';
+import { showReading } from './show_reading';
 import { goToPageSwimDetails } from './swim_details_route';
 
 export const ALL_CITIES = '0';
@@ -142,26 +142,24 @@ export class SwimControllerImp extends SwimController {
    * The city list has no view of its own to fail in: it leaves the grid's status to the tab's
    * own fetch, which runs at the same time; without cities the chooser stays shut.
    */
-  async getCities(): Promise<void> {
-    const isLatest = this.latest('cities');
+  getCities(): Promise<void> {
     this.listCities = [];
-    for await (const response of this.citiesData.getData()) {
-      if (!isLatest()) return;
-      const outcome = judgeAnswer(response, (answer) =>
-        readRecords(section(answer), CitiesModel.fromJson),
-      );
-      console.info(`cities ${statusText(outcome.status)}`);
-      if (outcome.status === StatusRequest.success) {
+    return showReading(this, {
+      isLatest: this.latest('cities'),
+      reading: this.citiesData.getData(),
+      name: 'cities',
+      read: (answer) => readRecords(section(answer), CitiesModel.fromJson),
+      take: (cities) => {
         const allCities = Object.assign(new CitiesModel(), { cities_id: 0, cities_name: 'الكل' });
-        this.listCities = [allCities, ...outcome.records];
-      }
-      this.update();
-    }
+        this.listCities = [allCities, ...cities];
+      },
+      ownsStatus: () => false,
+    });
   }
 
   /** The shown tab's load again for the chosen city, with the city list if it never came. */
   reload(): void {
-    void this.getFilter(this.selectedCityId);
+    void this.fetchTab(this.tabIndex, this.selectedCityId, { byItself: true });
     if (this.listCities.length === 0) void this.getCities();
   }
 
@@ -171,30 +169,23 @@ export class SwimControllerImp extends SwimController {
     super.onClose();
   }
 
-  private async fetchTab(index: number, cityId: string): Promise<void> {
+  private fetchTab(index: number, cityId: string, { byItself = false } = {}): Promise<void> {
     const tab = TABS[index]!;
-    const isLatest = this.latest(`tab ${index}`);
-    this[tab.list] = [];
+    if (!byItself) this[tab.list] = [];
     if (tab.loaded) this[tab.loaded] = false;
-    if (index === this.tabIndex) this.statusRequest = StatusRequest.loading;
-    const reading = tab.fetch(this.swimData, cityId);
-    for await (const response of reading) {
-      if (!isLatest()) return;
-      const outcome = judgeAnswer(response, (answer) =>
-        readRecords(section(answer), SwimmingModel.fromJson),
-      );
-      console.info(`catalogue tab ${index} ${statusText(outcome.status)}`);
-      if (outcome.status === StatusRequest.success) {
-        this[tab.list] = outcome.records;
+    return showReading(this, {
+      isLatest: this.latest(`tab ${index}`),
+      reading: tab.fetch(this.swimData, cityId),
+      name: `catalogue tab ${index}`,
+      read: (answer) => readRecords(section(answer), SwimmingModel.fromJson),
+      take: (records, kept) => {
+        this[tab.list] = records;
         // A kept list standing in for a failed request is asked for again when shown again.
-        if (tab.loaded) this[tab.loaded] = cityId === ALL_CITIES && !reading.kept?.failure;
-      }
+        if (tab.loaded) this[tab.loaded] = cityId === ALL_CITIES && !kept?.failure;
+      },
       // The grid's one status belongs to the tab shown; another tab's answer only fills its list.
-      if (index === this.tabIndex) {
-        this.statusRequest = outcome.status;
-        this.kept = reading.kept;
-      }
-      this.update();
-    }
+      ownsStatus: () => index === this.tabIndex,
+      byItself,
+    });
   }
 }

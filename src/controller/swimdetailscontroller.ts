@@ -1,20 +1,21 @@
 import { Crud } from '../core/class/crud';
 import type { KeptMark } from '../core/class/reading';
-import { StatusRequest, statusText } from '../core/class/statusrequest';
+import { StatusRequest } from '../core/class/statusrequest';
 import { PriceDetailsData } from '../data/datasource/remote/pricedetails';
 import { SwimDetailsData } from '../data/datasource/remote/swimdetails';
 import { ImageModel } from '../data/model/imagemodel';
 import { PriceModel } from '../data/model/pricemodel';
-import { readAnswer, readRecords, section } from '../data/model/read_records';
+import { readRecords, section } from '../data/model/read_records';
 import { SwimmingModel } from '../data/model/swimmingmodel';
 import { Controller } from '../lib/controller';
 import { navigation } from '../lib/navigator';
 import { registry } from '../lib/registry';
-import { isSuccessAnswer, judgeAnswer } from './answer_outcome';
+import { isSuccessAnswer } from './answer_outcome';
 import { integerArgument, textArgument } from './route_arguments';
+import { showReading } from './show_reading';
 
 export abstract class SwimDetailsController extends Controller {
-  abstract getData(): Promise<void>;
+  abstract getData(load?: { byItself?: boolean }): Promise<void>;
   abstract getPrices(): Promise<void>;
   abstract clickNumber(): Promise<void>;
   abstract logClick(): Promise<void>;
@@ -72,45 +73,40 @@ export class SwimDetailsControllerImp extends SwimDetailsController {
     super.onInit();
   }
 
-  async getData(): Promise<void> {
-    const isLatest = this.latest('details');
-    this.swimmingList = [];
-    this.imagesList = [];
-    const reading = this.swimDetailsData.getData(this.swimmingId);
-    for await (const response of reading) {
-      if (!isLatest()) return;
-      const outcome = judgeAnswer(response, (answer) => ({
+  getData({ byItself = false } = {}): Promise<void> {
+    if (!byItself) {
+      this.swimmingList = [];
+      this.imagesList = [];
+    }
+    return showReading(this, {
+      isLatest: this.latest('details'),
+      reading: this.swimDetailsData.getData(this.swimmingId),
+      name: 'pool details',
+      read: (answer) => ({
         swim: readRecords(section(answer, 'swim'), SwimmingModel.fromJson),
         images: readRecords(section(answer, 'image'), ImageModel.fromJson),
-      }));
-      console.info(`pool details ${statusText(outcome.status)}`);
-      this.kept = reading.kept;
+      }),
       // An answer without the pool has nothing to show either.
-      if (outcome.status === StatusRequest.success && outcome.records.swim.length > 0) {
-        this.swimmingList = outcome.records.swim;
-        this.imagesList = outcome.records.images;
-        this.statusRequest = StatusRequest.success;
-      } else {
-        this.swimmingList = [];
-        this.imagesList = [];
-        this.statusRequest =
-          outcome.status === StatusRequest.success ? StatusRequest.failure : outcome.status;
-      }
-      this.update();
-    }
+      hasData: ({ swim }) => swim.length > 0,
+      take: ({ swim, images }) => {
+        this.swimmingList = swim;
+        this.imagesList = images;
+      },
+      byItself,
+    });
   }
 
-  async getPrices(): Promise<void> {
-    const isLatest = this.latest('prices');
+  /** The prices have no view of their own: without them the card shows none. */
+  getPrices(): Promise<void> {
     this.pricesList = [];
-    for await (const response of this.priceDetailsData.getPrices(this.swimmingId)) {
-      if (!isLatest()) return;
-      const prices = isSuccessAnswer(response)
-        ? readAnswer(() => readRecords(section(response), PriceModel.fromJson))
-        : undefined;
-      if (prices) this.pricesList = prices;
-      this.update();
-    }
+    return showReading(this, {
+      isLatest: this.latest('prices'),
+      reading: this.priceDetailsData.getPrices(this.swimmingId),
+      name: 'prices',
+      read: (answer) => readRecords(section(answer), PriceModel.fromJson),
+      take: (prices) => (this.pricesList = prices),
+      ownsStatus: () => false,
+    });
   }
 
   async clickNumber(): Promise<void> {

@@ -71,7 +71,7 @@ class Navigator {
   }
 
   offNamed(name: string, args: RouteArgs = {}): void {
-    const removed = this.stack.at(-1);
+    const removed = this.top;
     this.stack = this.stack.slice(0, -1);
     if (removed) this.release(removed);
     this.toNamed(name, args);
@@ -95,7 +95,7 @@ class Navigator {
       dialogs.close();
       return;
     }
-    const removed = this.stack.at(-1);
+    const removed = this.top;
     if (!removed || this.stack.length === 1) return;
     this.stack = this.stack.slice(0, -1);
     this.release(removed);
@@ -153,7 +153,7 @@ class Navigator {
   }
 
   private get top(): RouteEntry | undefined {
-    return this.stack.at(-1);
+    return this.stack[this.stack.length - 1];
   }
 
   private entryFor(name: string, args: RouteArgs): RouteEntry {

@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useSyncExternalStore } from 'react';
 import styles from './navigator_view.module.css';
 import { navigation, type RouteEntry } from './navigator';
 import { RouteErrorBoundary, type RouteFailureView } from './route_error_boundary';
@@ -50,7 +50,8 @@ function refillSpareEntries(): void {
  * the page: each press (one history step) becomes one system back request.
  */
 function useBrowserBack(): void {
-  useEffect(() => {
+  // Before the first paint: a back press as soon as the first screen shows must find its entry.
+  useLayoutEffect(() => {
     let refill: ReturnType<typeof setTimeout> | undefined;
     const onPop = (): void => {
       navigation.systemBack();

@@ -1,10 +1,9 @@
 import { Hono } from 'hono';
 import type { Deps } from '../deps.ts';
-import { success } from '../envelope.ts';
 
-export function citiesRoutes({ db }: Deps): Hono {
+export function citiesRoutes({ db, prepared }: Deps): Hono {
   const app = new Hono();
   const cities = db.prepare('SELECT cities_id, cities_name FROM cities ORDER BY cities_id');
-  app.post('/cities/view.php', (c) => success(c, { data: cities.all() }));
+  app.post('/cities/view.php', (c) => prepared.answer(c, 'cities', () => ({ data: cities.all() })));
   return app;
 }

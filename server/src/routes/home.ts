@@ -1,9 +1,9 @@
 import { Hono } from 'hono';
 import type { Deps } from '../deps.ts';
-import { section, success } from '../envelope.ts';
+import { section } from '../envelope.ts';
 import { poolListQuery } from '../pools.ts';
 
-export function homeRoutes({ db }: Deps): Hono {
+export function homeRoutes({ db, prepared }: Deps): Hono {
   const app = new Hono();
   const banners = db.prepare(
     `SELECT settings_id, settings_titlehome, settings_bodyhome, settings_image, settings_type,
@@ -14,11 +14,11 @@ export function homeRoutes({ db }: Deps): Hono {
   const allCities = 0;
 
   app.post('/home.php', (c) =>
-    success(c, {
+    prepared.answer(c, 'home', () => ({
       settings: section(banners.all()),
       swim: section(latest(allCities)),
       swimpro: section(featured(allCities)),
-    }),
+    })),
   );
   return app;
 }

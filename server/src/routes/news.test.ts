@@ -2,6 +2,7 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { standardLimits } from '../config.ts';
 import { maxImageBytes } from '../uploads.ts';
 import {
   addUser,
@@ -151,9 +152,43 @@ describe('posting news', () => {
       '2025-03-03 10:00:00',
     ],
     ["the server's clock when no time is sent", 'soon', '2025-03-03 10:00:00'],
+    [
+      "the server's clock when the sent time lies ahead",
+      '2025-03-04 09:30:00.000',
+      '2025-03-03 10:00:00',
+    ],
+    [
+      "the server's clock when it lies a minute ahead",
+      '2025-03-03 10:01:00.000',
+      '2025-03-03 10:00:00',
+    ],
   ])('dates a post by %s', async (_case, timestamp, expected) => {
     await add(post({ timestamp }, [imageFile(images.jpeg, 'a.jpg')]));
     expect((await feed())[0].news_date).toBe(expected);
+  });
+
+  it('answers a post sent again with the one stored, costing no upload point', async () => {
+    server.close();
+    server = startTestServer({
+      limits: { ...standardLimits(), uploadsUser: { points: 2, seconds: 3600 } },
+    });
+    author = await addUser(server.db, { email: 'author@x.io', name: 'كاتب' });
+    tokens.set(String(author), await signIn(server, 'author@x.io'));
+    const answers = [];
+    for (let n = 0; n < 4; n += 1) answers.push((await add(post({}, [photo()]))).status);
+    // Another text, or another time of sending, is another post.
+    answers.push((await add(post({ content: 'يوم آخر' }, [photo()]))).status);
+    answers.push((await add(post({ timestamp: '2025-03-03 09:59:00.5' }, [photo()]))).status);
+    expect(answers).toEqual(['success', 'success', 'success', 'success', 'success', 'failure']);
+    expect((await feed()).map((stored) => stored.news_content)).toEqual(['يوم آخر', 'يوم جميل']);
+    expect(storedItems()).toHaveLength(2);
+  });
+
+  it('stores a post sent again while the first is still being stored only once', async () => {
+    const both = await Promise.all([add(post({}, [photo()])), add(post({}, [photo()]))]);
+    expect(both.map((answer) => answer.status)).toEqual(['success', 'success']);
+    expect(await feed()).toHaveLength(1);
+    expect(storedItems()).toHaveLength(1);
   });
 
   it('keeps a place name of spaces as typed', async () => {

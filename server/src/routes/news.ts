@@ -24,6 +24,14 @@ interface PostImage {
   imagenews_newsid: number;
 }
 
+interface NewPost {
+  name: string;
+  content: string;
+  userId: number;
+  /** The time of sending as the author's app wrote it; '' when it wrote none. */
+  sent: string;
+}
+
 const postColumns = 'news_id, news_name, news_content, news_active, news_date, news_usersid';
 
 /** Each post with its photo list (empty when it has none). */
@@ -43,13 +51,15 @@ function withImages(db: Db) {
 
 /**
  * The post date is the author's own clock when it is plausible, so that "how long ago" reads
- * right on the author's device whatever the server's time zone; otherwise the server's time.
+ * right on the author's device; otherwise the server's time. A time ahead of the server's is
+ * not: it would keep the post first in the feed for as long as it lies.
  */
 function postDate(sent: string | undefined, now: Date): string {
   const match = /^(\d{4}-\d{2}-\d{2}) (\d{2}:\d{2}:\d{2})/.exec(sent ?? '');
   if (match !== null) {
     const claimed = new Date(`${match[1]}T${match[2]}`).getTime();
-    if (Math.abs(claimed - now.getTime()) <= day) return `${match[1]} ${match[2]}`;
+    const behind = now.getTime() - claimed;
+    if (behind >= 0 && behind <= day) return `${match[1]} ${match[2]}`;
   }
   return localDateTime(now);
 }
@@ -70,18 +80,30 @@ export function newsRoutes(deps: Deps): Hono {
   const ownPosts = db.prepare<[number], Post>(
     `SELECT ${postColumns} FROM news WHERE news_usersid = ? ORDER BY news_date DESC, news_id DESC`,
   );
-  const addPost = db.prepare<[string, string, string, number]>(
-    'INSERT INTO news (news_name, news_content, news_date, news_usersid) VALUES (?, ?, ?, ?)',
+  const addPost = db.prepare<[string, string, string, number, string]>(
+    `INSERT INTO news (news_name, news_content, news_date, news_usersid, news_sent)
+     VALUES (?, ?, ?, ?, ?)`,
   );
+  // A post sent again, by its author with the same texts and the same time of sending, is the
+  // one already stored: an app whose answer came too late sends it once more.
+  const sentBefore = db.prepare<[number, string, string, string], { news_id: number }>(
+    `SELECT news_id FROM news WHERE news_usersid = ? AND news_name = ? AND news_content = ?
+     AND news_sent = ?`,
+  );
+  const stored = (post: NewPost) =>
+    post.sent !== '' &&
+    sentBefore.get(post.userId, post.name, post.content, post.sent) !== undefined;
   const addImage = db.prepare<[string, number]>(
     'INSERT INTO imagenews (imagenews_name, imagenews_newsid) VALUES (?, ?)',
   );
-  const publish = db.transaction(
-    (name: string, content: string, date: string, userId: number, images: string[]) => {
-      const postId = Number(addPost.run(name, content, date, userId).lastInsertRowid);
-      for (const image of images) addImage.run(image, postId);
-    },
-  );
+  /** Stores the post with its photos; false when it was stored meanwhile. */
+  const publish = db.transaction((post: NewPost, date: string, images: string[]): boolean => {
+    if (stored(post)) return false;
+    const { name, content, userId, sent } = post;
+    const postId = Number(addPost.run(name, content, date, userId, sent).lastInsertRowid);
+    for (const image of images) addImage.run(image, postId);
+    return true;
+  });
 
   app.post('/news/news.php', (c) => {
     const posts = feed.all().map(({ users_name, users_image, users_create, ...post }) => ({
@@ -110,6 +132,9 @@ export function newsRoutes(deps: Deps): Hono {
     }
     if (files.length === 0) return failure(c, 'at least one image');
     if (files.length > maxNewsImages) return failure(c, `at most ${maxNewsImages} images`);
+    const sent = form.text('timestamp') ?? '';
+    const post: NewPost = { name, content, userId: user.users_id, sent: sent.slice(0, 40) };
+    if (stored(post)) return success(c);
     if (!(await guards.uploads.take(String(user.users_id), clientAddress(c)))) {
       return failure(c, 'too many uploads');
     }
@@ -118,11 +143,16 @@ export function newsRoutes(deps: Deps): Hono {
     );
     if (typeof encoded === 'string') return failure(c, encoded);
     const names = await uploads.storeAll('items', encoded);
+    let published: boolean;
     try {
-      publish(name, content, postDate(form.text('timestamp'), clock()), user.users_id, names);
+      published = publish.immediate(post, postDate(sent, clock()), names);
     } catch (error) {
       await uploads.removeAll('items', names);
       throw error;
+    }
+    if (!published) {
+      await uploads.removeAll('items', names);
+      await guards.uploads.refund(String(user.users_id), clientAddress(c));
     }
     return success(c);
   });

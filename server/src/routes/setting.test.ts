@@ -53,14 +53,14 @@ describe('profile update', () => {
     const body = await send(update({}, imageFile(images.png, 'me.png')));
     expect(body).toEqual({
       status: 'success',
-      profile_image: expect.stringMatching(/^[0-9a-f]{32}\.png$/),
+      profile_image: expect.stringMatching(/^[0-9a-f]{32}\.jpg$/),
       usersname: 'جديد',
     });
 
     const picture = await server.app.request(`/api/upload/setting/${body.profile_image}`);
-    expect(picture.headers.get('Content-Type')).toBe('image/png');
+    expect(picture.headers.get('Content-Type')).toBe('image/jpeg');
     const stored = await sharp(new Uint8Array(await picture.arrayBuffer())).metadata();
-    expect(stored).toMatchObject({ format: 'png', width: 2, height: 2 });
+    expect(stored).toMatchObject({ format: 'jpeg', width: 2, height: 2 });
     expect(await signedIn()).toMatchObject({ users_name: 'جديد', users_image: body.profile_image });
   });
 

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { insert } from '../db.ts';
 import type { PoolRecord } from '../pools.ts';
+import { maxSearchMatches } from './swim.ts';
 import { addCity, addPool, addUser, json, startTestServer, type TestServer } from '../testing.ts';
 
 let server: TestServer;
@@ -104,8 +105,8 @@ describe('catalogue lists', () => {
 describe('search', () => {
   it.each([
     ['part of a name', 'الياسمين', () => [pools.farm]],
-    ['a percent sign, literally', '%', () => [pools.publicPool]],
-    ['an underscore, literally', '_', () => [pools.hall]],
+    ['a percent sign, literally', '0%', () => [pools.publicPool]],
+    ['an underscore, literally', 'ة_', () => [pools.hall]],
     ['a text with a space, unchanged', 'مزرعة ', () => [pools.farm]],
     ['a quote', "'", () => []],
   ])('finds %s', async (_case, search, expected) => {
@@ -179,10 +180,36 @@ describe('search', () => {
   });
 
   it('refuses a search text far longer than any name instead of scanning for it', async () => {
-    const answer = await server.post('swim/search.php', { search: 'a'.repeat(50_000) });
+    const answer = await server.post('swim/search.php', { search: 'a'.repeat(10_000) });
     expect(answer.status).toBe(200);
     expect((await json(answer)).status).toBe('failure');
     expect(await listed('swim/search.php', { search: 'م'.repeat(100) })).toEqual([]);
+  });
+
+  it.each([
+    { name: 'one letter', search: 'ا' },
+    { name: 'one letter among spaces', search: '  م ' },
+    { name: 'only spaces', search: '   ' },
+    { name: 'only vowel marks and stretching', search: 'َـُ' },
+  ])('finds nothing, without scanning, for a text that folds to $name', async ({ search }) => {
+    expect(await listed('swim/search.php', { search })).toEqual([]);
+  });
+
+  it(`answers at most ${maxSearchMatches} matches, those found by name first`, async () => {
+    const byLocation = addPool(server.db, idlib, { swim_name: 'بيت', swim_location: 'مزرعة' });
+    for (let n = 0; n < maxSearchMatches; n += 1)
+      addPool(server.db, idlib, { swim_name: `مزرعة ${n}` });
+    const found = await listed('swim/search.php', { search: 'مزرعة' });
+    expect(found).toHaveLength(maxSearchMatches);
+    expect(found).not.toContain(byLocation);
+  });
+
+  it('finds a pool by its new name once it is renamed', async () => {
+    server.db
+      .prepare('UPDATE swims SET swim_name = ? WHERE swim_id = ?')
+      .run('مسبح الغدير', pools.farm);
+    expect(await listed('swim/search.php', { search: 'الغدير' })).toEqual([pools.farm]);
+    expect(await listed('swim/search.php', { search: 'الياسمين' })).toEqual([]);
   });
 
   it('answers failure for an empty search', async () => {
@@ -271,5 +298,22 @@ describe('one pool', () => {
     ).toBe('success');
     const row = server.db.prepare('SELECT contact_swimid, contact_at FROM contacts').get();
     expect(row).toEqual({ contact_swimid: pools.farm, contact_at: '2025-03-03 10:00:00' });
+  });
+
+  it('records one contact per client and pool within the hour, however often it is sent', async () => {
+    const contact = (swimid: number, from: string) =>
+      server.post('returns.php', { swimid: String(swimid) }, { from });
+    for (let n = 0; n < 20; n += 1) await contact(pools.farm, '198.51.100.1');
+    await contact(pools.farm, '198.51.100.2');
+    await contact(pools.hall, '198.51.100.1');
+    const counted = server.db
+      .prepare(
+        'SELECT contact_swimid AS pool, COUNT(*) AS n FROM contacts GROUP BY pool ORDER BY pool',
+      )
+      .all();
+    expect(counted).toEqual([
+      { pool: pools.farm, n: 2 },
+      { pool: pools.hall, n: 1 },
+    ]);
   });
 });

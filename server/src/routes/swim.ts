@@ -3,6 +3,7 @@ import { clientAddress } from '../client_address.ts';
 import type { Deps } from '../deps.ts';
 import { failure, section, success } from '../envelope.ts';
 import { readForm } from '../form.ts';
+import { PreparedAnswers } from '../prepared_answers.ts';
 import { holdsControlCharacter, searchForm } from '../search_text.ts';
 import {
   likesCount,
@@ -25,8 +26,12 @@ const catalogue: Record<string, PoolList> = {
 
 // Pool names are short; a longer text finds nothing and only costs a scan.
 const maxSearchLength = 100;
+// A search narrower than two letters names no pool: it would match nearly every one.
+const minSearchLetters = 2;
+// More matches than a phone shows in a grid say only that the text was too broad.
+export const maxSearchMatches = 100;
 
-export function swimRoutes({ db, guards }: Deps): Hono {
+export function swimRoutes({ db, guards, prepared }: Deps): Hono {
   const app = new Hono();
 
   for (const [path, list] of Object.entries(catalogue)) {
@@ -35,23 +40,34 @@ export function swimRoutes({ db, guards }: Deps): Hono {
       const form = await readForm(c);
       const city = form.text('cityid') === '0' ? 0 : form.id('cityid');
       if (city === undefined) return failure(c, 'cityid required');
-      return success(c, { data: query(city) });
+      return prepared.answer(c, `${path} ${city}`, () => ({ data: query(city) }));
     });
   }
 
-  // Names and locations compare in their search form; pools found by name come first.
+  // Names and locations compare in their stored search form; pools found by name come first.
+  // The matches are chosen on the bare rows before their columns are made: a pool's likes are
+  // counted for the hundred answered, not for every pool a broad text matches.
   const search = db.prepare<{ text: string }, PoolRecord>(
-    `SELECT ${poolColumns} FROM swims
-     WHERE ${listedPools} AND (instr(search_form(swim_name), @text) > 0
-       OR instr(search_form(swim_location), @text) > 0)
-     ORDER BY instr(search_form(swim_name), @text) = 0, swims.swim_id DESC`,
+    `WITH found AS (
+       SELECT swim_id, instr(swim_name_form, @text) = 0 AS by_location FROM swims
+       WHERE ${listedPools} AND (instr(swim_name_form, @text) > 0
+         OR instr(swim_location_form, @text) > 0)
+       ORDER BY by_location, swim_id DESC LIMIT ${maxSearchMatches})
+     SELECT ${poolColumns} FROM found JOIN swims ON swims.swim_id = found.swim_id
+     ORDER BY found.by_location, swims.swim_id DESC`,
   );
+  // Many clients searching the same text get the one answer until the pools change; kept apart
+  // from the lists, so a flood of different texts pushes out no list.
+  const searches = new PreparedAnswers(db);
   app.post('/swim/search.php', async (c) => {
     const text = (await readForm(c)).text('search');
     if (text === undefined || text === '') return failure(c, 'search text required');
     if (text.length > maxSearchLength) return failure(c, 'search text too long');
-    if (holdsControlCharacter(text)) return success(c, { data: [] });
-    return success(c, { data: search.all({ text: searchForm(text) }) });
+    const folded = searchForm(text);
+    if (holdsControlCharacter(text) || folded.replace(/ /g, '').length < minSearchLetters) {
+      return success(c, { data: [] });
+    }
+    return searches.answer(c, folded, () => ({ data: search.all({ text: folded }) }));
   });
 
   const pool = poolQuery(db);

@@ -1,5 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { Hono } from 'hono';
+import { clientAddress } from '../client_address.ts';
 import type { Deps } from '../deps.ts';
 import { contentTypeOf } from '../image_type.ts';
 import { ImageVariants, variantWidth } from '../image_variants.ts';
@@ -18,7 +19,7 @@ export function uploadRoutes({ uploads }: Deps): Hono {
     const path =
       width === undefined
         ? uploads.pathOf(folder, name)
-        : await variants.fileFor(folder, name, width);
+        : await variants.fileFor(folder, name, width, clientAddress(c));
     if (path === undefined) return c.notFound();
     const bytes = await readFile(path).catch(() => undefined);
     if (bytes === undefined) return c.notFound();

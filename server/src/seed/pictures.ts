@@ -1,5 +1,5 @@
 import sharp from 'sharp';
-import { imageQueue } from '../image_queue.ts';
+import { imageWork } from '../image_queue.ts';
 import { seededRandom } from '../random.ts';
 
 // Seed photos drawn here as SVG scenes and encoded as JPEG: water, decks, palms, hills, skies at
@@ -313,7 +313,7 @@ function avatarSvg(spec: PictureSpec): string {
 /** One seed picture as a JPEG. */
 export async function renderPicture(spec: PictureSpec): Promise<Buffer> {
   const svg = spec.scene === 'avatar' ? avatarSvg(spec) : sceneSvg(spec);
-  return imageQueue.run(() =>
+  return imageWork.forUpload(() =>
     sharp(Buffer.from(svg)).jpeg({ quality: 70, mozjpeg: true }).toBuffer(),
   );
 }

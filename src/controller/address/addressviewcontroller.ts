@@ -2,11 +2,11 @@ import { Crud } from '../../core/class/crud';
 import { StatusRequest } from '../../core/class/statusrequest';
 import { AddressData } from '../../data/datasource/remote/address';
 import { Addressmodel } from '../../data/model/addressmodel';
-import { readAnswer, readRecords, section } from '../../data/model/read_records';
+import { readRecords, section } from '../../data/model/read_records';
 import { navigation } from '../../lib/navigator';
 import { registry } from '../../lib/registry';
-import { isSuccessAnswer } from '../answer_outcome';
 import { integerArgument } from '../route_arguments';
+import { showReading } from '../show_reading';
 import { SwimDetailsControllerImp } from '../swimdetailscontroller';
 
 export interface MapPosition {
@@ -73,15 +73,15 @@ export class AddressViewController extends SwimDetailsControllerImp {
     this.update();
   }
 
-  override async getData(): Promise<void> {
-    const isLatest = this.latest('address');
-    for await (const response of this.addressData.getData(this.swimmingId)) {
-      if (!isLatest()) return;
-      const addresses = isSuccessAnswer(response)
-        ? readAnswer(() => readRecords(section(response), Addressmodel.fromJson))
-        : undefined;
-      if (addresses) this.addressList = addresses;
-      this.update();
-    }
+  // The map's status is its own, set once the position is known.
+  override getData(): Promise<void> {
+    return showReading(this, {
+      isLatest: this.latest('address'),
+      reading: this.addressData.getData(this.swimmingId),
+      name: 'address',
+      read: (answer) => readRecords(section(answer), Addressmodel.fromJson),
+      take: (addresses) => (this.addressList = addresses),
+      ownsStatus: () => false,
+    });
   }
 }

@@ -1,5 +1,6 @@
-import { Crud, type CrudResult } from '../../core/class/crud';
-import { StatusRequest, statusText } from '../../core/class/statusrequest';
+import { Crud, type JsonObject } from '../../core/class/crud';
+import type { KeptMark } from '../../core/class/reading';
+import { StatusRequest } from '../../core/class/statusrequest';
 import { MyServices } from '../../core/services/services';
 import { MyNewsData } from '../../data/datasource/remote/mynews';
 import { MyNewsModel } from '../../data/model/mynewsmodel';
@@ -7,15 +8,15 @@ import { isJsonObject } from '../../data/model/read';
 import { readRecords, section } from '../../data/model/read_records';
 import { Controller } from '../../lib/controller';
 import { registry } from '../../lib/registry';
-import { judgeAnswer } from '../answer_outcome';
+import { showReading } from '../show_reading';
 
-function sectionSucceeded(response: CrudResult): boolean {
-  const news = typeof response === 'object' ? response['news'] : undefined;
+function sectionSucceeded(answer: JsonObject): boolean {
+  const news = answer['news'];
   return isJsonObject(news) && news['status'] === 'success';
 }
 
 export abstract class MyNewsController extends Controller {
-  abstract getData(): Promise<void>;
+  abstract getData(load?: { byItself?: boolean }): Promise<void>;
 }
 
 export class MyNewsControllerImp extends MyNewsController {
@@ -23,29 +24,28 @@ export class MyNewsControllerImp extends MyNewsController {
   myNewsData = new MyNewsData(registry.find(Crud));
   statusRequest = StatusRequest.none;
   myNewsList: MyNewsModel[] = [];
+  /** Set while the page shows a kept answer. */
+  kept: KeptMark | undefined;
 
   override onInit(): void {
     void this.getData();
     super.onInit();
   }
 
-  async getData(): Promise<void> {
-    const isLatest = this.latest('my news');
-    this.statusRequest = StatusRequest.loading;
+  getData({ byItself = false } = {}): Promise<void> {
     const usersid = this.myServices.sharedPreferences.getString('id') ?? '';
-    const response = await this.myNewsData.getData(usersid);
-    if (!isLatest()) return;
-    const outcome = judgeAnswer(response, (answer) =>
-      readRecords(section(answer, 'news'), MyNewsModel.fromJson),
-    );
-    console.info(`my news of user ${usersid}: ${statusText(outcome.status)}`);
-    if (outcome.status !== StatusRequest.success) this.statusRequest = outcome.status;
-    // The section has a status of its own; a refused one is no list, not an empty list.
-    else if (!sectionSucceeded(response)) this.statusRequest = StatusRequest.failure;
-    else {
-      this.statusRequest = StatusRequest.success;
-      this.myNewsList = outcome.records;
-    }
-    this.update();
+    return showReading(this, {
+      isLatest: this.latest('my news'),
+      reading: this.myNewsData.getData(usersid),
+      name: `my news of user ${usersid}:`,
+      read: (answer) => ({
+        // The section has a status of its own; a refused one is no list, not an empty list.
+        refused: !sectionSucceeded(answer),
+        posts: readRecords(section(answer, 'news'), MyNewsModel.fromJson),
+      }),
+      hasData: ({ refused }) => !refused,
+      take: ({ posts }) => (this.myNewsList = posts),
+      byItself,
+    });
   }
 }

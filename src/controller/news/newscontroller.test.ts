@@ -13,7 +13,7 @@ import {
   type Answer,
   type FakeCrud,
 } from '../testing';
-import { NewsControllerImp } from './newscontroller';
+import { NewsControllerImp, NO_ANSWER_YET } from './newscontroller';
 
 /** What the app hands to the network: the body, the headers it set, and a way to answer. */
 class FakeXhr {
@@ -243,6 +243,8 @@ describe('NewsControllerImp.uploadImages request', () => {
       ...(token === undefined ? [] : ['token']),
     ]);
     if (token !== undefined) expect(sent.at(-1)?.value).toBe(token);
+    // In a header too, so the backend can refuse an unknown session before taking in the body.
+    expect(request.headers['X-Session-Token']).toBe(token);
   });
 
   it('sends nothing without photos and asks for them', async () => {
@@ -344,7 +346,7 @@ describe('NewsControllerImp.uploadImages outcome', () => {
     expect(news.uploadProgress.value).toBeUndefined();
   });
 
-  it('gives up when nothing moves for the request time limit', async () => {
+  it('gives up when nothing moves for the request time limit, and says the answer did not come', async () => {
     vi.useFakeTimers();
     const news = registry.put(NewsControllerImp, new NewsControllerImp());
     const done = news.uploadImages(photos(1));
@@ -354,6 +356,79 @@ describe('NewsControllerImp.uploadImages outcome', () => {
     expect(snackbar.current()).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1);
     await done;
-    expect(snackbar.current()?.message).toBe('Error uploading images: no answer in time');
+    expect(snackbar.current()).toMatchObject({ title: 'تنبيه', message: NO_ANSWER_YET });
+  });
+});
+
+describe('NewsControllerImp.uploadImages after an answer that did not come', () => {
+  /** A post sent at 13:45:02.007 that timed out; the form keeps its texts. */
+  async function unanswered() {
+    const news = await startNews();
+    await news.myServices.sharedPreferences.setString('id', '42');
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    vi.setSystemTime(new Date(2025, 4, 1, 13, 45, 2, 7));
+    news.name.text = 'ادلب';
+    news.content.text = 'يوم\nجميل';
+    const first = news.uploadImages(photos(1));
+    await vi.advanceTimersByTimeAsync(settings.requestTimeLimitMs);
+    await first;
+    expect(snackbar.current()?.message).toBe(NO_ANSWER_YET);
+    // The user reads it, and a minute later sends again.
+    await vi.advanceTimersByTimeAsync(60_000);
+    vi.setSystemTime(new Date(2025, 4, 1, 13, 46, 30, 0));
+    return news;
+  }
+  const stored = (fields: Record<string, string>) =>
+    ({
+      status: 'success',
+      news: success([
+        {
+          news_name: 'ادلب',
+          news_content: 'يوم\r\nجميل',
+          news_date: '2025-05-01 13:45:02',
+          ...fields,
+        },
+      ]),
+    }) as const;
+
+  it("finds it among the user's posts and sends nothing again", async () => {
+    const news = await unanswered();
+    crud.answer('news/mynews.php', stored({}));
+    await news.uploadImages(photos(1));
+    expect(FakeXhr.sent).toHaveLength(1);
+    expect(crud.paths()).toEqual(['news/news.php', 'news/mynews.php']);
+    expect(snackbar.current()?.message).toBe('تم اضافة المنشور');
+    expect(news.statusRequest).toBe(StatusRequest.success);
+  });
+
+  it.each([
+    { name: 'is not among them', found: { news_date: '2025-05-01 13:45:03' } },
+    { name: 'cannot be looked for', found: undefined },
+  ])('sends it again with its first time of sending when it $name', async ({ found }) => {
+    const news = await unanswered();
+    crud.answer(
+      'news/mynews.php',
+      found === undefined ? StatusRequest.offlinefailure : stored(found),
+    );
+    const again = news.uploadImages(photos(1));
+    await vi.advanceTimersByTimeAsync(0);
+    const sent = await parts(FakeXhr.sent.at(-1)!.body);
+    expect(FakeXhr.sent).toHaveLength(2);
+    expect(sent.find((part) => part.name === 'timestamp')?.value).toBe('2025-05-01 13:45:02.007');
+    FakeXhr.sent.at(-1)!.answer(200, '{"status":"success"}');
+    await again;
+    expect(snackbar.current()?.message).toBe('تم اضافة المنشور');
+  });
+
+  it('sends a post of other texts as a new one, at its own time', async () => {
+    const news = await unanswered();
+    news.content.text = 'نص آخر';
+    const again = news.uploadImages(photos(1));
+    await vi.advanceTimersByTimeAsync(0);
+    const sent = await parts(FakeXhr.sent.at(-1)!.body);
+    expect(crud.paths()).toEqual(['news/news.php']);
+    expect(sent.find((part) => part.name === 'timestamp')?.value).toBe('2025-05-01 13:46:30.000');
+    FakeXhr.sent.at(-1)!.answer(200, '{"status":"success"}');
+    await again;
   });
 });

@@ -1,9 +1,12 @@
-import { Crud } from '../../core/class/crud';
+import { Crud, type CrudResult } from '../../core/class/crud';
 import { StatusRequest } from '../../core/class/statusrequest';
 import { MyServices } from '../../core/services/services';
-import { AddNewsData } from '../../data/datasource/remote/addnews';
+import { NO_ANSWER_IN_TIME } from '../../core/class/upload_request';
+import { AddNewsData, type NewsPost } from '../../data/datasource/remote/addnews';
+import { MyNewsData } from '../../data/datasource/remote/mynews';
 import { NewsData } from '../../data/datasource/remote/news';
 import { localTimestamp } from '../../data/local_timestamp';
+import { MyNewsModel } from '../../data/model/mynewsmodel';
 import { NewsModel } from '../../data/model/newsmodel';
 import { readRecords, section } from '../../data/model/read_records';
 import { FormKey } from '../../lib/form_key';
@@ -13,6 +16,7 @@ import { registry } from '../../lib/registry';
 import { snackbar } from '../../lib/snackbar';
 import { TextEditingController } from '../../lib/text_controller';
 import { platform } from '../../platform';
+import { judgeAnswer } from '../answer_outcome';
 import { SearchMixController } from '../searchmixcontroller';
 import { showReading } from '../show_reading';
 import { goToPageSwimDetails } from '../swim_details_route';
@@ -20,9 +24,15 @@ import { goToPageSwimDetails } from '../swim_details_route';
 const MAX_NEWS_PHOTOS = 5;
 export const ADD_PHOTOS_FIRST = 'الرجاء إضافة صور قبل محاولة رفعها';
 const ADD_NEWS_ROUTE = '/addnewsscreen';
+export const NO_ANSWER_YET =
+  'لم يصل الرد في الوقت، وقد يكون المنشور قد أضيف. أعد الإرسال ونبحث عنه في منشوراتك أولاً';
+
+/** Line breaks travel in a form body as CRLF; the stored text holds them so. */
+const sameText = (stored: string | undefined, typed: string): boolean =>
+  stored?.replace(/\r\n/g, '\n') === typed.replace(/\r\n/g, '\n');
 
 export abstract class NewsController extends SearchMixController {
-  abstract getData(): Promise<void>;
+  abstract getData(load?: { byItself?: boolean }): Promise<void>;
   abstract pickImages(): Promise<void>;
   abstract uploadImages(files: File[]): Promise<void>;
 }
@@ -38,6 +48,9 @@ export class NewsControllerImp extends NewsController {
   imageFiles: File[] = [];
   newsList: NewsModel[] = [];
   addNewsData = new AddNewsData();
+  myNewsData = new MyNewsData(registry.find(Crud));
+  /** A post whose answer did not come in time: it may be stored, so it is looked for first. */
+  private unanswered: NewsPost | undefined;
   /** The running post's share sent (0 to 1, absent while unknown); undefined with no post running. */
   uploadProgress = new Observable<{ sent?: number } | undefined>(undefined);
   readonly goToPageSwimDetails = goToPageSwimDetails;
@@ -50,13 +63,14 @@ export class NewsControllerImp extends NewsController {
     super.onInit();
   }
 
-  getData(): Promise<void> {
+  getData({ byItself = false } = {}): Promise<void> {
     return showReading(this, {
       isLatest: this.latest('news'),
       reading: this.newsData.getData(),
       name: 'news',
       read: (answer) => readRecords(section(answer, 'news'), NewsModel.fromJson),
       take: (records) => (this.newsList = records),
+      byItself,
     });
   }
 
@@ -84,23 +98,67 @@ export class NewsControllerImp extends NewsController {
     this.statusRequest = StatusRequest.loading;
     this.uploadProgress.value = { sent: 0 };
     this.update();
+    const post = this.postToSend();
     try {
-      const answer = await this.addNewsData.postData(this.newsPost(), files, (sent) => {
+      if (post === this.unanswered && (await this.isStored(post))) {
+        this.unanswered = undefined;
+        this.posted();
+        return;
+      }
+      const answer = await this.addNewsData.postData(post, files, (sent) => {
         this.uploadProgress.value = { sent };
       });
+      this.unanswered = undefined;
       console.info(`news upload answered ${String(answer['status'])}`);
       if (answer['status'] === 'success') this.posted();
       else this.notPosted(before, 'اشعار', 'فشل في اضافة المنشور');
     } catch (error) {
       const text = error instanceof Error ? error.message : String(error);
       console.warn(`news upload failed: ${text}`);
-      this.notPosted(before, 'خطأ', `Error uploading images: ${text}`);
+      // The post may have arrived and be stored; only its answer is missing.
+      if (text === NO_ANSWER_IN_TIME) {
+        this.unanswered = post;
+        this.notPosted(before, 'تنبيه', NO_ANSWER_YET);
+      } else this.notPosted(before, 'خطأ', `Error uploading images: ${text}`);
     } finally {
       this.uploadProgress.value = undefined;
     }
   }
 
-  private newsPost() {
+  /**
+   * The post of the form as it is now; the unanswered one, sent again unchanged with its own
+   * time of sending, while the form holds its texts, so the backend knows it for the same post.
+   */
+  private postToSend(): NewsPost {
+    const post = this.newsPost();
+    const last = this.unanswered;
+    const same =
+      last?.usersid === post.usersid && last.name === post.name && last.content === post.content;
+    return same ? last : post;
+  }
+
+  /**
+   * Whether the user's posts hold this one: the same texts, sent at the same second. A kept list
+   * that holds it says so as well as a fresh one; one that does not leaves it to be sent again,
+   * which the backend knows for the same post.
+   */
+  private async isStored(post: NewsPost): Promise<boolean> {
+    const judge = (response: CrudResult) =>
+      judgeAnswer(response, (answer) => readRecords(section(answer, 'news'), MyNewsModel.fromJson));
+    for await (const { outcome } of this.myNewsData.getData(post.usersid).shown(judge)) {
+      if (outcome.status !== StatusRequest.success) continue;
+      const found = outcome.records.some(
+        (stored) =>
+          sameText(stored.news_name, post.name) &&
+          sameText(stored.news_content, post.content) &&
+          stored.news_date === post.timestamp.slice(0, 19),
+      );
+      if (found) return true;
+    }
+    return false;
+  }
+
+  private newsPost(): NewsPost {
     const preferences = this.myServices.sharedPreferences;
     return {
       name: this.name.text,

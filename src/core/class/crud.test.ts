@@ -3,9 +3,7 @@ import { settings } from '../../config/settings';
 import { registry } from '../../lib/registry';
 import { FakePlatform } from '../../platform/testing';
 import { MyServices } from '../services/services';
-import { ANSWER_AHEAD_KEPT_MS } from './answers_ahead';
 import { Crud, type Either } from './crud';
-import { CrudAhead } from './crud_ahead';
 import { StatusRequest } from './statusrequest';
 
 const URL_ = `${settings.serverRoot}home.php`;
@@ -188,6 +186,9 @@ describe('the session token', () => {
       ['usersname', 'سارة'],
       ['token', 't0k3n'],
     ]);
+    // The upload also names it in a header, read before its body; a form post has no need.
+    const header = sent.map(({ init }) => new Headers(init.headers).get('X-Session-Token'));
+    expect(header).toEqual([null, 't0k3n']);
   });
 
   it.each([
@@ -203,62 +204,5 @@ describe('the session token', () => {
     const sent = stubFetch(respond(200, '{}'));
     await new Crud().postData(linkUrl, { a: '1' });
     expect(await new Request(sent[0]!.url, sent[0]!.init).text()).toBe('a=1');
-  });
-});
-
-describe('an answer asked for ahead', () => {
-  const PRICES = `${settings.serverRoot}swim/viewprice.php`;
-
-  it('is taken by the same request once, which then sends nothing; the next one sends', async () => {
-    const sent = stubFetch(respond(200, '{"status":"success","n":1}'));
-    const shared = new Crud();
-    const ahead = new CrudAhead(shared).postData(PRICES, { swimid: '7' });
-    await expect(shared.postData(PRICES, { swimid: '7' })).resolves.toEqual(await ahead);
-    expect(sent).toHaveLength(1);
-    await shared.postData(PRICES, { swimid: '7' });
-    expect(sent).toHaveLength(2);
-  });
-
-  it.each([
-    { name: 'other fields', url: PRICES, data: { swimid: '8' } },
-    {
-      name: 'another endpoint',
-      url: `${settings.serverRoot}address/view.php`,
-      data: { swimid: '7' },
-    },
-  ])('is not taken by a request with $name', async ({ url, data }) => {
-    const sent = stubFetch(respond(200, '{}'));
-    const shared = new Crud();
-    await new CrudAhead(shared).postData(PRICES, { swimid: '7' });
-    await shared.postData(url, data);
-    expect(sent.map(({ url: to }) => to)).toEqual([PRICES, url]);
-  });
-
-  it('is asked for afresh by the next request ahead, not served from one nobody took', async () => {
-    const sent = stubFetch(respond(200, '{}'));
-    const shared = new Crud();
-    await new CrudAhead(shared).postData(PRICES, { swimid: '7' });
-    await new CrudAhead(shared).postData(PRICES, { swimid: '7' });
-    expect(sent).toHaveLength(2);
-  });
-
-  it('is dropped when nobody took it in time', async () => {
-    const sent = stubFetch(respond(200, '{}'));
-    const shared = new Crud();
-    await new CrudAhead(shared).postData(PRICES, { swimid: '7' });
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(Date.now() + ANSWER_AHEAD_KEPT_MS + 1);
-    await shared.postData(PRICES, { swimid: '7' });
-    expect(sent).toHaveLength(2);
-  });
-
-  it('does not stand in for the offline outcome once the connection is gone', async () => {
-    stubFetch(respond(200, '{"status":"success"}'));
-    const shared = new Crud();
-    await new CrudAhead(shared).postData(PRICES, { swimid: '7' });
-    fake.online = false;
-    await expect(shared.postData(PRICES, { swimid: '7' })).resolves.toEqual({
-      left: StatusRequest.offlinefailure,
-    });
   });
 });

@@ -3,7 +3,6 @@ import { isJsonObject, type JsonObject } from '../../data/model/read';
 import { registry } from '../../lib/registry';
 import { checkInternet } from '../functions/checkinternet';
 import { MyServices } from '../services/services';
-import { takeAnswerAhead } from './answers_ahead';
 import { StatusRequest } from './statusrequest';
 
 export type { JsonObject };
@@ -45,11 +44,15 @@ function timeLimit(): { signal: AbortSignal; done: () => void } {
 }
 
 /** Sends one request and reads the whole answer, within the time limit. */
-async function send(linkUrl: string, body: BodyInit): Promise<Either> {
+async function send(
+  linkUrl: string,
+  body: BodyInit,
+  headers = myHeaders(linkUrl),
+): Promise<Either> {
   const limit = timeLimit();
   try {
     return await readAnswer(
-      fetch(linkUrl, { method: 'POST', headers: myHeaders(linkUrl), body, signal: limit.signal }),
+      fetch(linkUrl, { method: 'POST', headers, body, signal: limit.signal }),
     );
   } finally {
     limit.done();
@@ -81,16 +84,28 @@ export async function readAnswer(sent: Promise<Response>): Promise<Either> {
  * service or any other host never sees it.
  */
 function withSession(linkUrl: string, data: FormFields): FormFields {
-  if (!linkUrl.startsWith(settings.serverRoot) || !registry.isRegistered(MyServices)) return data;
-  const token = registry.find(MyServices).sharedPreferences.getString('token');
+  const token = sessionToken(linkUrl);
   return token ? { ...data, token } : data;
+}
+
+function sessionToken(linkUrl: string): string | undefined {
+  if (!linkUrl.startsWith(settings.serverRoot) || !registry.isRegistered(MyServices)) return;
+  return registry.find(MyServices).sharedPreferences.getString('token') || undefined;
+}
+
+/**
+ * An upload's headers: the credential and, beside the form's field, the session token, so the
+ * backend can turn away an unknown session before it takes in the body.
+ */
+export function uploadHeaders(linkUrl: string): Record<string, string> {
+  const token = sessionToken(linkUrl);
+  return { ...myHeaders(linkUrl), ...(token ? { 'X-Session-Token': token } : {}) };
 }
 
 export class Crud {
   async postData(linkUrl: string, data: FormFields): Promise<Either> {
-    const ahead = takeAnswerAhead(linkUrl, data);
     if (!(await checkInternet())) return { left: StatusRequest.offlinefailure };
-    return ahead ?? send(linkUrl, new URLSearchParams(withSession(linkUrl, data)));
+    return send(linkUrl, new URLSearchParams(withSession(linkUrl, data)));
   }
 
   addRequestWithImageOne(data: FormFields, image: File): Promise<Either> {
@@ -98,6 +113,6 @@ export class Crud {
     const form = new FormData();
     form.append('file', new File([image], image.name, { type: 'application/octet-stream' }));
     for (const [key, value] of Object.entries(withSession(linkUrl, data))) form.append(key, value);
-    return send(linkUrl, form);
+    return send(linkUrl, form, uploadHeaders(linkUrl));
   }
 }

@@ -3,7 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation } from '../../lib/navigator';
 import { RouteOwnerContext } from '../../lib/use_controller';
 import { FakePlatform } from '../../platform/testing';
-import { HandlingDataRequest, HandlingDataView, LOADING_GRACE_MS } from './handlingdataview';
+import {
+  HandlingDataRequest,
+  HandlingDataView,
+  LOADING_GRACE_MS,
+  RETRY_SHOWN_MS,
+} from './handlingdataview';
 import { prefetchStatusAnimations } from './status_animation_loader';
 import { StatusRequest } from './statusrequest';
 
@@ -49,7 +54,7 @@ describe('what a status view says and offers', () => {
   it.each([
     { status: StatusRequest.offlinefailure, sentence: 'لا يوجد اتصال بالانترنت', retry: true },
     { status: StatusRequest.serverfailure, sentence: 'حدث خطأ في الخادم', retry: true },
-    { status: StatusRequest.failure, sentence: 'لا يوجد بيانات لا توجد بيانات', retry: false },
+    { status: StatusRequest.failure, sentence: 'لا يوجد بيانات', retry: false },
     { status: StatusRequest.loading, sentence: undefined, retry: false },
   ])('$status', ({ status, sentence, retry }) => {
     const onRetry = vi.fn();
@@ -72,6 +77,41 @@ describe('what a status view says and offers', () => {
       expect(screen.queryByRole('button')).toBeNull();
     },
   );
+});
+
+describe('a retry', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('shows the loading view while it runs, and at least a moment when it fails at once', () => {
+    vi.useFakeTimers();
+    const onRetry = vi.fn();
+    const view = (status: StatusRequest) => (
+      <HandlingDataView statusRequest={status} onRetry={onRetry} />
+    );
+    const { rerender } = render(view(StatusRequest.offlinefailure));
+    fireEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    // Still offline: the load failed again before the view was drawn.
+    expect(shown()).toBe('loading');
+    act(() => {
+      vi.advanceTimersByTime(RETRY_SHOWN_MS - 50);
+    });
+    expect(shown()).toBe('loading');
+    act(() => {
+      vi.advanceTimersByTime(50);
+    });
+    expect(shown()).toBe('offline');
+
+    // A longer attempt shows its loading view for as long as it runs.
+    fireEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    rerender(view(StatusRequest.loading));
+    act(() => {
+      vi.advanceTimersByTime(RETRY_SHOWN_MS * 3);
+    });
+    expect(shown()).toBe('loading');
+    rerender(view(StatusRequest.serverfailure));
+    expect(shown()).toBe('server');
+    expect(onRetry).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('a reload when the connection returns', () => {

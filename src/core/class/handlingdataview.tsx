@@ -23,11 +23,16 @@ const animationOf: Partial<Record<StatusRequest, AnimationName>> = {
 const sentenceOf: Partial<Record<StatusRequest, string>> = {
   [StatusRequest.offlinefailure]: 'لا يوجد اتصال بالانترنت',
   [StatusRequest.serverfailure]: 'حدث خطأ في الخادم',
-  [StatusRequest.failure]: 'لا توجد بيانات',
 };
 
-/** The no-data view's own heading, above its sentence. */
+/** The no-data view's one sentence, larger than the others'. */
 const NO_DATA_TITLE = 'لا يوجد بيانات';
+
+/**
+ * A retry shows the loading view at least this long: one that fails at once (still offline)
+ * must still be seen to have tried.
+ */
+export const RETRY_SHOWN_MS = 700;
 
 const LOADING_LABEL = 'جار التحميل';
 
@@ -80,13 +85,32 @@ interface StatusProps {
   onRetry?: () => void;
 }
 
+/** True from a retry until `RETRY_SHOWN_MS` later. */
+function useRetrying(): [retrying: boolean, retried: () => void] {
+  const [retrying, setRetrying] = useState(false);
+  useEffect(() => {
+    if (!retrying) return;
+    const timer = setTimeout(() => setRetrying(false), RETRY_SHOWN_MS);
+    return () => clearTimeout(timer);
+  }, [retrying]);
+  return [retrying, () => setRetrying(true)];
+}
+
 /** The animation, what happened in words, and, after a failure that can be undone, a retry. */
-function StatusView({ status, onRetry }: StatusProps) {
+function StatusView({ status: outcome, onRetry }: StatusProps) {
+  const [retrying, retried] = useRetrying();
+  const status = retrying ? StatusRequest.loading : outcome;
   const sentence = sentenceOf[status];
+  const retry =
+    onRetry &&
+    (() => {
+      retried();
+      onRetry();
+    });
   const canRetry =
-    onRetry !== undefined &&
+    retry !== undefined &&
     (status === StatusRequest.offlinefailure || status === StatusRequest.serverfailure);
-  useReloadOnReconnect(status === StatusRequest.offlinefailure ? onRetry : undefined);
+  useReloadOnReconnect(status === StatusRequest.offlinefailure ? retry : undefined);
   return (
     <div className={styles.centre}>
       <Animation status={status} />
@@ -97,7 +121,7 @@ function StatusView({ status, onRetry }: StatusProps) {
         </p>
       )}
       {canRetry && (
-        <button type="button" className={styles.retry} onClick={onRetry}>
+        <button type="button" className={styles.retry} onClick={retry}>
           إعادة المحاولة
         </button>
       )}

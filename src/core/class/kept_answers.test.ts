@@ -43,12 +43,35 @@ describe('KeptAnswers bounds', () => {
     expect([...device.keptAnswers.keys()].sort()).toEqual(['b', 'd', 'e']);
   });
 
-  it('keeps no answer larger than the limit, and forgets the older one of its request', async () => {
+  it('keeps no answer larger than the limit, and leaves the one kept before in place', async () => {
     const kept = layer(100);
     await keepAt(kept, 1, 'a', answerText('a'));
     await keepAt(kept, 2, 'other', answerText('other'));
     await keepAt(kept, 3, 'a', answerText('a', 200));
-    expect([...device.keptAnswers.keys()]).toEqual(['other']);
+    expect([...device.keptAnswers.keys()].sort()).toEqual(['a', 'other']);
+    expect(device.keptAnswers.get('a')).toMatchObject({ savedAt: 1, text: answerText('a') });
+  });
+
+  it('reads the whole store once a run, and makes each answer kept one write', async () => {
+    device.keptAnswers.set('old', { user: GUEST, savedAt: 0, text: answerText('old', 40) });
+    const store = device.ports().answerStore;
+    const entries = vi.spyOn(store, 'entries');
+    const put = vi.spyOn(store, 'put');
+    const kept = new KeptAnswers(
+      () => store,
+      150,
+      () => clock,
+    );
+    for (const [time, key] of [
+      [1, 'a'],
+      [2, 'b'],
+      [3, 'c'],
+    ] as const) {
+      await keepAt(kept, time, key, answerText(key, 10));
+    }
+    expect([entries.mock.calls.length, put.mock.calls.length]).toEqual([1, 3]);
+    // The bound still holds, from what it followed in memory.
+    expect([...device.keptAnswers.keys()].sort()).toEqual(['a', 'b', 'c']);
   });
 });
 

@@ -53,15 +53,24 @@ function reason(error: unknown): string {
   return error instanceof Error ? error.message : 'unknown';
 }
 
+/** What the bound needs to know of an entry, without reading its text again. */
+interface Size {
+  length: number;
+  savedAt: number;
+}
+
 /**
  * The last good answer of each read request, kept on the device between runs. The store is
- * bounded: once the answers outgrow the limit the oldest go first. Whatever the store hands back
- * is checked before use; a damaged entry counts as nothing kept and is removed. A store that
- * fails keeps nothing, and the app simply goes to the network as it would without it.
+ * bounded: once the answers outgrow the limit the oldest go first. The sizes the bound needs are
+ * read from the store once a run and followed in memory after that, so keeping an answer is one
+ * write. Whatever the store hands back is checked before use; a damaged entry counts as nothing
+ * kept and is removed. A store that fails keeps nothing, and the app simply goes to the network
+ * as it would without it.
  */
 export class KeptAnswers {
   // Changes run one after another, so a bound is never checked against a half-made change.
   private changes: Promise<void> = Promise.resolve();
+  private sizes: { of: AnswerStorePort; sizes: Map<string, Size> } | undefined;
 
   constructor(
     private readonly store: () => AnswerStorePort = () => platform.answerStore,
@@ -81,20 +90,34 @@ export class KeptAnswers {
     if (record === undefined) return undefined;
     const answer = isKeptRecord(record) && record.user === user ? decoded(record.text) : undefined;
     if (answer === undefined || !isKeptRecord(record)) {
-      void this.change(() => store.remove([key]));
+      void this.forget(key);
       return undefined;
     }
     return { answer, text: record.text, savedAt: record.savedAt };
   }
 
-  /** Keeps `text` as the request's answer from now on, dropping the oldest beyond the limit. */
+  /**
+   * Keeps `text` as the request's answer from now on, dropping the oldest beyond the limit. An
+   * answer too large to keep leaves the one kept before in place: it is still the last that fit.
+   */
   keep(key: string, user: string, text: string): Promise<void> {
+    if (text.length > this.limit) return this.changes;
     const store = this.store();
     return this.change(async () => {
-      if (text.length > this.limit) await store.remove([key]);
-      else await store.put(key, { user, savedAt: this.now(), text });
-      await store.remove(this.beyondLimit(await store.entries()));
+      const sizes = await this.sizesIn(store);
+      const savedAt = this.now();
+      await store.put(key, { user, savedAt, text });
+      sizes.set(key, { length: text.length, savedAt });
+      await this.drop(store, sizes, beyondLimit(sizes, this.limit));
     });
+  }
+
+  /** Forgets the request's answer: the backend said it has none, or it can no longer be read. */
+  forget(key: string): Promise<void> {
+    const store = this.store();
+    return this.change(() =>
+      this.drop(store, this.sizes?.of === store ? this.sizes.sizes : undefined, [key]),
+    );
   }
 
   /** Forgets every signed-in user's answers; the guest's stay. */
@@ -102,7 +125,10 @@ export class KeptAnswers {
     const store = this.store();
     return this.change(async () => {
       const entries = await store.entries();
-      await store.remove(
+      const sizes = await this.sizesIn(store);
+      await this.drop(
+        store,
+        sizes,
         entries
           .filter(([, record]) => !isKeptRecord(record) || record.user !== GUEST)
           .map(([key]) => key),
@@ -115,27 +141,51 @@ export class KeptAnswers {
     return this.changes;
   }
 
-  /** The keys to drop: damaged entries, and the oldest ones past the limit. */
-  private beyondLimit(entries: Array<[string, unknown]>): string[] {
-    const damaged = entries.filter(([, record]) => !isKeptRecord(record)).map(([key]) => key);
-    const kept = entries
-      .filter((entry): entry is [string, KeptRecord] => isKeptRecord(entry[1]))
-      .sort(([, a], [, b]) => b.savedAt - a.savedAt);
-    let total = 0;
-    const dropped: string[] = [];
-    for (const [key, record] of kept) {
-      total += record.text.length;
-      if (total > this.limit) dropped.push(key);
+  /** The sizes of what `store` holds: read from it once, damaged entries removed on the way. */
+  private async sizesIn(store: AnswerStorePort): Promise<Map<string, Size>> {
+    if (this.sizes?.of === store) return this.sizes.sizes;
+    const sizes = new Map<string, Size>();
+    const damaged: string[] = [];
+    for (const [key, record] of await store.entries()) {
+      if (isKeptRecord(record))
+        sizes.set(key, { length: record.text.length, savedAt: record.savedAt });
+      else damaged.push(key);
     }
-    return [...damaged, ...dropped];
+    await store.remove(damaged);
+    this.sizes = { of: store, sizes };
+    return sizes;
+  }
+
+  private async drop(
+    store: AnswerStorePort,
+    sizes: Map<string, Size> | undefined,
+    keys: readonly string[],
+  ): Promise<void> {
+    if (keys.length === 0) return;
+    await store.remove(keys);
+    for (const key of keys) sizes?.delete(key);
   }
 
   private change(work: () => Promise<void>): Promise<void> {
     this.changes = this.changes.then(work).catch((error: unknown) => {
+      // What the store holds is not known any more: it is read again at the next change.
+      this.sizes = undefined;
       console.warn(`kept answers not changed: ${reason(error)}`);
     });
     return this.changes;
   }
+}
+
+/** The keys to drop: the oldest ones past the limit. */
+function beyondLimit(sizes: ReadonlyMap<string, Size>, limit: number): string[] {
+  const newestFirst = [...sizes].sort(([, a], [, b]) => b.savedAt - a.savedAt);
+  let total = 0;
+  const dropped: string[] = [];
+  for (const [key, { length }] of newestFirst) {
+    total += length;
+    if (total > limit) dropped.push(key);
+  }
+  return dropped;
 }
 
 /** The one layer every read request goes through. */

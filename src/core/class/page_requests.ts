@@ -1,6 +1,9 @@
 import { settings } from '../../config/settings';
-import { keepAnswerAhead } from './answers_ahead';
-import { readAnswer } from './crud';
+import { keepReadingAhead } from './answers_ahead';
+import { checkInternet } from '../functions/checkinternet';
+import { readAnswer, type Either } from './crud';
+import { Reading } from './reading';
+import { StatusRequest } from './statusrequest';
 
 declare global {
   interface Window {
@@ -19,13 +22,24 @@ function withinTimeLimit(response: Promise<Response>): Promise<Response> {
 }
 
 /**
+ * The answer as the request layer would have given it: with no network by the time the app
+ * asks, the screen says so, as it would for a request of its own.
+ */
+async function pageAnswer(response: Promise<Response>): Promise<Either> {
+  if (!(await checkInternet())) return { left: StatusRequest.offlinefailure };
+  return readAnswer(withinTimeLimit(response));
+}
+
+/**
  * The page asks for the first screen's data itself (index.html) while the code downloads; the
- * app's own request for it, an empty form to the same endpoint, takes that answer.
+ * app's own read of it, an empty form to the same endpoint, is the read made of that answer. It
+ * is made once the services are up, so it is kept under the user signed in.
  */
 export function takePageRequests(): void {
   const started = window.tarvinRequestsAhead ?? {};
   delete window.tarvinRequestsAhead;
   for (const [path, response] of Object.entries(started)) {
-    keepAnswerAhead(`${settings.serverRoot}${path}`, {}, readAnswer(withinTimeLimit(response)));
+    const address = `${settings.serverRoot}${path}`;
+    keepReadingAhead(Reading.of(address, {}, () => pageAnswer(response)));
   }
 }

@@ -1,3 +1,4 @@
+import '../../lib/object_has_own';
 import { LottieLight } from 'lottie-react';
 import { useEffect, useState, type ReactNode } from 'react';
 import { loadStatusAnimation, type AnimationName } from './status_animation_loader';

@@ -1,5 +1,8 @@
 import { settings } from '../../config/settings';
-import { myHeaders, type JsonObject } from './crud';
+import { uploadHeaders, type JsonObject } from './crud';
+
+/** The text of the error when neither the upload nor its answer moved for the time limit. */
+export const NO_ANSWER_IN_TIME = 'no answer in time';
 
 /** The share of the body sent so far, from 0 to 1; undefined while the size is unknown. */
 export type UploadProgress = (sent: number | undefined) => void;
@@ -16,8 +19,8 @@ function decode(text: string): JsonObject {
 
 /**
  * Posts a multipart body on a client of its own, made for this one request: no connectivity
- * probe, and no header beyond the body's own type and the backend's credential (which lets the
- * backend turn away a stranger before taking in megabytes of body). It reports how much of the body has gone, and
+ * probe, and no header beyond the body's own type, the backend's credential and the session
+ * token (which let the backend turn away a stranger before taking in megabytes of body). It reports how much of the body has gone, and
  * gives up when neither the upload nor the answer moves for the request time limit (a slow
  * connection that still moves keeps going). Every failure rejects with an Error saying what it
  * was: no connection, an HTTP status outside 200-299, an answer that is not a JSON object.
@@ -38,7 +41,7 @@ export function uploadRequest(
       clearTimeout(timer);
       timer = setTimeout(() => {
         xhr.abort();
-        reject(new Error('no answer in time'));
+        reject(new Error(NO_ANSWER_IN_TIME));
       }, settings.requestTimeLimitMs);
     };
     xhr.upload.addEventListener('progress', (event) => {
@@ -63,7 +66,7 @@ export function uploadRequest(
       }),
     );
     xhr.open('POST', linkUrl);
-    for (const [name, value] of Object.entries(myHeaders(linkUrl)))
+    for (const [name, value] of Object.entries(uploadHeaders(linkUrl)))
       xhr.setRequestHeader(name, value);
     xhr.send(body);
     stillMoving();

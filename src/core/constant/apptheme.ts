@@ -42,11 +42,17 @@ function textVariables(name: string, style: TextStyle): Record<string, string> {
   };
 }
 
+/** "#2C79B8" as "44 121 184", for rgb(var(--primary-rgb) / alpha). */
+function rgbChannels(hex: string): string {
+  return [1, 3, 5].map((start) => Number.parseInt(hex.slice(start, start + 2), 16)).join(' ');
+}
+
 /** The theme as the custom properties every stylesheet reads. */
 export function themeVariables(theme: AppTheme): CSSProperties {
   return {
     '--font-family': `'${theme.fontFamily}', system-ui, sans-serif`,
     '--primary': theme.primary,
+    '--primary-rgb': rgbChannels(theme.primary),
     '--page-background': theme.pageBackground,
     '--floating-button': theme.floatingButton,
     '--app-bar-background': theme.appBarBackground,

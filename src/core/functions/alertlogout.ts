@@ -1,4 +1,5 @@
 import { LogoutData } from '../../data/datasource/remote/auth/logout';
+import { askToConfirm } from '../../lib/confirmation';
 import { dialogs } from '../../lib/dialogs';
 import { navigation } from '../../lib/navigator';
 import { registry } from '../../lib/registry';
@@ -27,11 +28,9 @@ async function signOut(): Promise<void> {
 }
 
 export function alertLogout(): void {
-  dialogs.show({
-    content: 'هل تريد تسجيل الخروج من الحساب؟',
-    actions: [
-      { label: 'تأكيد', variant: 'filled', onPress: () => void signOut() },
-      { label: 'إلغاء', variant: 'outlined', onPress: () => navigation.back() },
-    ],
-  });
+  askToConfirm(
+    'هل تريد تسجيل الخروج من الحساب؟',
+    { label: 'تأكيد', onPress: () => void signOut() },
+    { label: 'إلغاء', onPress: () => navigation.back() },
+  );
 }

@@ -47,11 +47,7 @@ const HomeContent = memo(function HomeContent({
       <CustomPageView controller={controller} />
       <WeatherStrip weatherList={weatherList} now={new Date()} />
       <CustomTitleHome title=" مسابح  مميزة " />
-      <LisSwimproHome
-        key={swimProList.map((pool) => pool.swim_id).join()}
-        swimProList={swimProList}
-        onOpen={controller.goToPageSwimDetails}
-      />
+      <LisSwimproHome swimProList={swimProList} onOpen={controller.goToPageSwimDetails} />
       <h2 className={styles.section}>
         <List aria-hidden="true" />
         قوائم

@@ -1,7 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import { HomeScreenControllerImp } from '../../controller/homescreencontroller';
 import { SettingsController } from '../../controller/settings/settingscontroller';
-import { dialogs } from '../../lib/dialogs';
+import { askToConfirm } from '../../lib/confirmation';
 import { navigation } from '../../lib/navigator';
 import { useAfterPaint } from '../../lib/use_after_paint';
 import { useBackInterceptor } from '../../lib/use_back_interceptor';
@@ -13,13 +13,11 @@ import styles from './homescreen.module.css';
 import { prefetchScreensOneTapAway } from './screens_one_tap_away';
 
 function alertLeaveApp(): void {
-  dialogs.show({
-    content: 'هل تريد مغادرة التطبيق',
-    actions: [
-      { label: 'Cancel', variant: 'outlined', onPress: () => navigation.back() },
-      { label: 'Ok', variant: 'filled', onPress: () => platform.device.exitApp() },
-    ],
-  });
+  askToConfirm(
+    'هل تريد مغادرة التطبيق',
+    { label: 'Ok', onPress: () => platform.device.exitApp() },
+    { label: 'Cancel', onPress: () => navigation.back() },
+  );
 }
 
 /** The main screen: one of four pages over the floating bottom bar. */

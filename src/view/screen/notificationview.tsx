@@ -19,7 +19,10 @@ export default function NotificationView() {
           statusRequest={controller.statusRequest}
           onRetry={() => void controller.getData()}
         >
-          <KeptStrip kept={controller.kept} onReload={() => void controller.getData()} />
+          <KeptStrip
+            kept={controller.kept}
+            onReload={() => void controller.getData({ byItself: true })}
+          />
           <ul className={styles.list}>
             {controller.notificationList.map((notification, index) => (
               <li key={index}>

@@ -11,7 +11,10 @@ export default function OffersView() {
   return (
     <>
       <PageSearchBar controller={controller} />
-      <SearchOrContent controller={controller} reload={() => void controller.getData()}>
+      <SearchOrContent
+        controller={controller}
+        reload={() => void controller.getData({ byItself: true })}
+      >
         <ul className={styles.list} aria-label="العروض">
           {controller.sortedData.map((offer, index) => (
             <li key={index}>

@@ -1,5 +1,5 @@
 import { Crown } from 'lucide-react';
-import { useEffect, useMemo, useRef, type RefObject } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import { MyFavoritController } from '../../controller/myfavoritcontroller';
 import { SwimControllerImp } from '../../controller/swimcontroller';
 import { HandlingDataView } from '../../core/class/handlingdataview';
@@ -14,6 +14,7 @@ import { PageSearchBar } from '../widget/page_search_bar';
 import { PoolGrid } from '../widget/pool_grid';
 import { KeptStrip } from '../widget/kept_strip';
 import { shuffled } from '../widget/shuffled';
+import { asReceived, useSteadyOrder } from '../widget/steady_order';
 import { CustomListSwim } from '../widget/swim/customlistswim';
 import { SwimTabViews } from '../widget/swim/swim_tab_views';
 import styles from './swim.module.css';
@@ -104,21 +105,20 @@ interface SwimListProps {
   randomize: boolean;
 }
 
+const poolId = (pool: SwimmingModel): number | undefined => pool.swim_id;
+
 /**
- * One tab's grid. A shuffled tab takes a new order at each update of the catalogue, and keeps
- * it through every other redraw (another screen opened over it and closed again): cards that
- * trade places under a finger would open a pool the user never chose, and each new card starts
- * a new photo download.
+ * One tab's grid. A shuffled tab takes its order when the grid is built (the catalogue opened, a
+ * tab or a city chosen, a search cleared) and keeps it through every update that comes by
+ * itself: cards that trade places under a finger would open a pool the user never chose, and
+ * each new card starts a new photo download.
  */
 function SwimList({ controller, list, scroller, randomize }: SwimListProps) {
-  const update = controller.getVersion();
-  // The update is what asks for a new order, though the order is not made from it.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const pools = useMemo(() => (randomize ? shuffled(list) : list), [list, randomize, update]);
+  const pools = useSteadyOrder(list, poolId, randomize ? shuffled : asReceived);
   return (
     <HandlingDataView statusRequest={controller.statusRequest} onRetry={() => controller.reload()}>
       {pools.length === 0 && <EmptyListText text="لا توجد مسابح في هذه المدينة" />}
-      <PoolGrid items={pools} idOf={(pool) => pool.swim_id} scroller={scroller} label="المسابح">
+      <PoolGrid items={pools} idOf={poolId} scroller={scroller} label="المسابح">
         {(pool) => <CustomListSwim controller={controller} swimmingModel={pool} />}
       </PoolGrid>
     </HandlingDataView>
@@ -131,7 +131,15 @@ function buildSwimList(
   scroller: RefObject<HTMLElement | null>,
   { randomize = false }: { randomize?: boolean } = {},
 ) {
-  return <SwimList controller={controller} list={list} scroller={scroller} randomize={randomize} />;
+  return (
+    <SwimList
+      key={controller.selectedCityId}
+      controller={controller}
+      list={list}
+      scroller={scroller}
+      randomize={randomize}
+    />
+  );
 }
 
 function tabList(controller: SwimControllerImp, index: number): SwimmingModel[] {

@@ -16,7 +16,7 @@ import { SwimInfoCard } from '../widget/swim_datails/swiminfocard';
 import { TableBooking } from '../widget/swim_datails/tablebooking';
 import { TopBar, TopBarAction } from '../widget/topbar';
 import { screenTitles } from '../screen_titles';
-import { KeptStrip } from '../widget/kept_strip';
+import { KeptStrip, pageKept } from '../widget/kept_strip';
 import styles from './swimdetails.module.css';
 
 function DetailsList({ controller }: { controller: SwimDetailsControllerImp }) {
@@ -57,21 +57,24 @@ function DetailsList({ controller }: { controller: SwimDetailsControllerImp }) {
   );
 }
 
-/** One pool: photos, data and prices, its week's bookings, its map, and booking by WhatsApp. */
 /**
  * The pool and its prices again; the timetable and the map sit under the pool's status view, so
- * they come again too when they did not come the first time.
+ * they come again too when they did not come the first time, and the timetable when it shows a
+ * kept answer. What the page shows stays in place until the answers replace it.
  */
 function reloadPage(
   details: SwimDetailsControllerImp,
   booking: BookingController,
   address: AddressViewController,
 ): void {
-  void details.getData().then(() => details.getPrices());
-  if (booking.statusRequest !== StatusRequest.success) void booking.getData();
+  void details.getData({ byItself: true }).then(() => details.getPrices());
+  if (booking.statusRequest !== StatusRequest.success || booking.kept?.failure) {
+    void booking.getData({ byItself: true });
+  }
   if (!address.mapPosition) void address.initialData();
 }
 
+/** One pool: photos, data and prices, its week's bookings, its map, and booking by WhatsApp. */
 export default function SwimDetails() {
   const controller = useController(SwimDetailsControllerImp, () => new SwimDetailsControllerImp());
   const booking = useController(BookingController, () => new BookingController());
@@ -88,7 +91,10 @@ export default function SwimDetails() {
         }
       />
       {/* Outside the scrolling body, which fills its box from edge to edge. */}
-      <KeptStrip kept={controller.kept} onReload={() => reloadPage(controller, booking, address)} />
+      <KeptStrip
+        kept={pageKept(controller.kept, booking.kept)}
+        onReload={() => reloadPage(controller, booking, address)}
+      />
       <div className={styles.body}>
         <HandlingDataView
           statusRequest={controller.statusRequest}

@@ -5,7 +5,8 @@ import { StatusRequest } from '../../core/class/statusrequest';
 import { navigation } from '../../lib/navigator';
 import { RouteOwnerContext } from '../../lib/use_controller';
 import { FakePlatform } from '../../platform/testing';
-import { KeptStrip, keptStripText } from './kept_strip';
+import { act } from '@testing-library/react';
+import { KeptStrip, keptStripText, pageKept, STRIP_AGE_PERIOD_MS } from './kept_strip';
 
 const NOW = 1_700_000_000_000;
 
@@ -25,6 +26,19 @@ describe('keptStripText', () => {
     },
   ])('$name', ({ kept, text }) => {
     expect(keptStripText(kept, NOW)).toBe(text);
+  });
+});
+
+describe('pageKept', () => {
+  const offline = { since: 5, failure: StatusRequest.offlinefailure };
+  const older = { since: 2, failure: StatusRequest.serverfailure };
+  it.each<{ name: string; marks: Array<KeptMark | undefined>; page: KeptMark | undefined }>([
+    { name: 'no marks', marks: [undefined, undefined], page: undefined },
+    { name: 'one read standing in', marks: [{ since: 9 }, offline], page: offline },
+    { name: 'two standing in: the older', marks: [offline, older], page: older },
+    { name: 'kept, none standing in', marks: [undefined, { since: 9 }], page: { since: 9 } },
+  ])('$name', ({ marks, page }) => {
+    expect(pageKept(...marks)).toEqual(page);
   });
 });
 
@@ -51,6 +65,20 @@ describe('KeptStrip', () => {
     expect(screen.queryByRole('status')).toBeNull();
     rerender(show({ since: Date.now(), failure: StatusRequest.offlinefailure }, () => {}));
     expect(screen.getByRole('status').textContent).toBe('غير متصل · آخر تحديث قبل لحظات');
+  });
+
+  it('tells the age again while it is shown', () => {
+    vi.useFakeTimers();
+    try {
+      render(show({ since: Date.now(), failure: StatusRequest.offlinefailure }, () => {}));
+      expect(screen.getByRole('status').textContent).toBe('غير متصل · آخر تحديث قبل لحظات');
+      act(() => {
+        vi.advanceTimersByTime(60_000 + STRIP_AGE_PERIOD_MS);
+      });
+      expect(screen.getByRole('status').textContent).toBe('غير متصل · آخر تحديث قبل دقيقة');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

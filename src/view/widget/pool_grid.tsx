@@ -1,6 +1,7 @@
 import type { ReactNode, RefObject } from 'react';
 import { useGrowingWindow } from '../../lib/use_growing_window';
 import styles from './pool_grid.module.css';
+import { keysOf } from './steady_order';
 
 // Six rows of two are a phone screen and a half; the next ones come before they are needed.
 const ROWS_PER_STEP = 6;
@@ -13,17 +14,6 @@ interface PoolGridProps<T> {
   scroller: RefObject<HTMLElement | null>;
   label: string;
   children: (item: T) => ReactNode;
-}
-
-/** Keys that stay with their pool when the order changes, also when a pool comes twice. */
-function keysOf<T>(items: readonly T[], idOf: (item: T) => number | undefined): string[] {
-  const seen = new Map<string, number>();
-  return items.map((item) => {
-    const id = String(idOf(item) ?? '');
-    const times = seen.get(id) ?? 0;
-    seen.set(id, times + 1);
-    return `${id}#${times}`;
-  });
 }
 
 /** Pool cards in two columns, each cell 0.7 as wide as high. */

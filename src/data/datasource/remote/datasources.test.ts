@@ -3,6 +3,7 @@ import { keptAnswers } from '../../../core/class/kept_answers';
 import { Reading } from '../../../core/class/reading';
 import { StatusRequest } from '../../../core/class/statusrequest';
 import { settings } from '../../../config/settings';
+import { judgeAnswer } from '../../../controller/answer_outcome';
 import { FakePlatform } from '../../../platform/testing';
 import { AddressData } from './address';
 import { LoginData } from './auth/login';
@@ -244,7 +245,9 @@ const requests: [string, (crud: Crud) => Promise<CrudResult> | Reading, Call][] 
 async function lastResult(sent: Promise<CrudResult> | Reading): Promise<CrudResult | undefined> {
   if (!(sent instanceof Reading)) return sent;
   let last: CrudResult | undefined;
-  for await (const result of sent) last = result;
+  for await (const { outcome } of sent.shown((result) => judgeAnswer(result, (answer) => answer))) {
+    last = outcome.status === StatusRequest.success ? outcome.records : outcome.status;
+  }
   return last;
 }
 
@@ -265,6 +268,8 @@ const KEPT_READS = new Set([
   'offers.php',
   'notification/notifications.php',
   'news/news.php',
+  'news/mynews.php',
+  'favorite/view.php',
 ]);
 
 describe.each(requests)('%s', (_, send, expected) => {

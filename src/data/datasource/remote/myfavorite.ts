@@ -1,9 +1,10 @@
 import type { CrudResult, FormFields } from '../../../core/class/crud';
+import type { Reading } from '../../../core/class/reading';
 import { RemoteData } from './remotedata';
 
 export class MyFavoriteData extends RemoteData {
-  getData(id: string): Promise<CrudResult> {
-    return this.post('favorite/view.php', { id });
+  getData(id: string): Reading {
+    return this.read('favorite/view.php', { id });
   }
 
   /** `likes` is the pool's like count after this like. */

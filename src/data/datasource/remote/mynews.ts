@@ -1,8 +1,8 @@
-import type { CrudResult } from '../../../core/class/crud';
+import type { Reading } from '../../../core/class/reading';
 import { RemoteData } from './remotedata';
 
 export class MyNewsData extends RemoteData {
-  getData(usersid: string): Promise<CrudResult> {
-    return this.post('news/mynews.php', { usersid });
+  getData(usersid: string): Reading {
+    return this.read('news/mynews.php', { usersid });
   }
 }

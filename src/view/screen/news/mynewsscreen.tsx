@@ -3,6 +3,7 @@ import { HandlingDataView } from '../../../core/class/handlingdataview';
 import { useController } from '../../../lib/use_controller';
 import { CustomListMyNews } from '../../widget/news/customlistmynews';
 import { EmptyListText } from '../../widget/empty_list_text';
+import { KeptStrip } from '../../widget/kept_strip';
 import { TopBar } from '../../widget/topbar';
 import { NO_POSTS } from './newsscreen';
 import styles from './news.module.css';
@@ -18,8 +19,12 @@ export default function MyNewsScreen() {
       <main>
         <HandlingDataView
           statusRequest={controller.statusRequest}
-          onRetry={() => void controller.getData()}
+          onRetry={() => void controller.getData({ byItself: true })}
         >
+          <KeptStrip
+            kept={controller.kept}
+            onReload={() => void controller.getData({ byItself: true })}
+          />
           {controller.myNewsList.length === 0 && <EmptyListText text={NO_POSTS} />}
           <ul className={styles.list} aria-label="منشوراتي">
             {controller.myNewsList.map((post, index) => (

@@ -34,7 +34,10 @@ export function NewsScreen() {
     <>
       <PageSearchBar controller={controller} />
       <AddPostEntry controller={controller} />
-      <SearchOrContent controller={controller} reload={() => void controller.getData()}>
+      <SearchOrContent
+        controller={controller}
+        reload={() => void controller.getData({ byItself: true })}
+      >
         {controller.newsList.length === 0 && <EmptyListText text={NO_POSTS} />}
         <ul className={styles.list} aria-label="المنشورات">
           {controller.newsList.map((post, index) => (

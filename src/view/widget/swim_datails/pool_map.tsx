@@ -1,7 +1,7 @@
 import 'leaflet/dist/leaflet.css';
 import { CRS, divIcon } from 'leaflet';
 import { useEffect } from 'react';
-import { MapContainer, Marker, TileLayer, useMap } from 'react-leaflet';
+import { AttributionControl, MapContainer, Marker, TileLayer, useMap } from 'react-leaflet';
 import { settings } from '../../../config/settings';
 import type { MapMarker, MapPosition } from '../../../controller/address/addressviewcontroller';
 import styles from './pool_map.module.css';
@@ -47,7 +47,11 @@ export default function PoolMap({ center, markers }: PoolMapProps) {
       zoom={ZOOM}
       minZoom={0}
       maxZoom={19}
+      attributionControl={false}
     >
+      {/* The tiles' credit only (a second link beside it would be too small to tap), at the top:
+          the bar at the bottom of the page covers the map's lower edge. */}
+      <AttributionControl position="topright" prefix={false} />
       <TileLayer
         url={settings.tileUrlTemplate}
         subdomains={['a', 'b', 'c']}

@@ -1,0 +1,5 @@
+package com.tarvin.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
