@@ -58,8 +58,15 @@ export default defineConfig(({ mode }) => {
           // Every chunk, including lazily loaded screens, and everything under public/assets: after
           // one visit the app starts and reaches its own offline views with no network.
           globPatterns: ['**/*.{html,js,css,woff2,png,svg,jpeg,json,wav,webmanifest}'],
-          // The server's record of the build, never fetched by the app.
-          globIgnores: ['**/node_modules/**/*', APP_HOSTS_FILE],
+          // The server's record of the build, never fetched by the app; the map, which shows
+          // nothing without the tile service's network anyway; the adapters only the Capacitor
+          // shell loads, which runs no worker.
+          globIgnores: [
+            '**/node_modules/**/*',
+            APP_HOSTS_FILE,
+            'assets/pool_map-*',
+            'assets/*_native-*.js',
+          ],
           // public/assets shares its folder with the bundler's output, so only a hashed name may
           // skip the revision check; the fixed-name assets are checked by their content.
           dontCacheBustURLsMatching: /-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/,

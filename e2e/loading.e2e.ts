@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page, type Request, type Route } from '@playwright/test';
 import { backend, countRequests, visibleRoute, withPreferences } from './support';
 
 const ENTRY_CHUNK = /\/assets\/index-[\w-]+\.js$/;
@@ -216,4 +216,144 @@ test.describe("a pool's page", () => {
       ['swim/click_number.php', 1],
     ]);
   });
+});
+
+test.describe("a pool's first photo", () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test('is asked for with the tap, while the data is on its way, and is the photo the page shows', async ({
+    page,
+  }) => {
+    const answer = await backend(page.request, 'home.php');
+    const pool = (answer.swimpro as { data: { swim_name: string; swim_image: string }[] }).data[0]!;
+    const dataHeld = gate();
+    await page.route('**/swim/viewswim_datails.php', async (route) => {
+      await dataHeld.opened;
+      await route.continue();
+    });
+    await withPreferences(page, { step: '1' });
+    await page.goto('/');
+    await page.waitForLoadState('networkidle');
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes(`/upload/swimming/${pool.swim_image}`)) asked.push(request.url());
+    });
+    await home(page).getByRole('button', { name: pool.swim_name }).first().click();
+    // The details answer is still held: the photo went out with the tap.
+    await expect.poll(() => asked.filter((url) => !/w=(160|320)\b/.test(url)).length).toBe(1);
+    dataHeld.release();
+    const photo = details(page).locator('[aria-roledescription="slide"] img').first();
+    await expect(photo.locator('..')).toHaveAttribute('data-phase', 'loaded');
+    const shown = await photo.getAttribute('src');
+    expect(asked.filter((url) => url === shown)).toHaveLength(1);
+  });
+});
+
+test.describe('the hand-over from the page to the app', () => {
+  // Each frame until the app shows its own picture: which picture the screen shows then (the
+  // page's own, the app's, or none while one of them is in front).
+  async function sampleFrames(page: Page, picture: { page: string; app: string }) {
+    await page.addInitScript((selectors) => {
+      const frames: string[] = [];
+      Object.assign(window, { shownFrames: frames });
+      const drawn = (img: HTMLImageElement | null | undefined) =>
+        !!img && img.complete && img.naturalWidth > 0;
+      const sample = () => {
+        const cover = document.querySelector('.first-paint');
+        const shown = cover
+          ? drawn(cover.querySelector<HTMLImageElement>(selectors.page)) && 'page'
+          : drawn(document.querySelector<HTMLImageElement>(selectors.app)) && 'app';
+        if (frames.length > 0 || shown) frames.push(shown || 'none');
+        if (shown !== 'app') requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    }, picture);
+  }
+  const shownFrames = (page: Page) =>
+    page.waitForFunction(() => {
+      const frames = (window as unknown as { shownFrames: string[] }).shownFrames;
+      return frames.at(-1) === 'app' && frames;
+    });
+
+  const banner = {
+    page: '.first-banner img',
+    app: '[data-route="/homepage"] [aria-roledescription="slide"] img',
+  };
+  test("a first visit and the return: every frame from the page's banner to the app's home shows the banner", async ({
+    page,
+  }) => {
+    await withPreferences(page, { step: '1' });
+    await sampleFrames(page, banner);
+    for (const start of ['first visit', 'return']) {
+      if (start === 'first visit') await page.goto('/');
+      else await page.reload();
+      const frames = (await (await shownFrames(page)).jsonValue()) as string[];
+      expect(frames[0], start).toBe('page');
+      expect(
+        frames.filter((shown) => shown === 'none'),
+        start,
+      ).toEqual([]);
+    }
+  });
+
+  test('a first start: every frame from the page to the app shows the onboarding picture', async ({
+    page,
+  }) => {
+    await sampleFrames(page, {
+      page: '.first-onboarding img',
+      app: '[data-route="/"] [aria-roledescription="slide"] img',
+    });
+    await page.goto('/');
+    const frames = (await (await shownFrames(page)).jsonValue()) as string[];
+    expect(frames[0]).toBe('page');
+    expect(frames.filter((shown) => shown === 'none')).toEqual([]);
+  });
+
+  test('taps reach the app beneath the page paint, which then gives way', async ({ page }) => {
+    // The banner does not come, so the page's paint stays over the app for a while.
+    await page.route(/\/upload\/billboard\//, () => {});
+    await withPreferences(page, { step: '1' });
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(home(page)).toBeAttached();
+    await page.getByRole('button', { name: 'الاعدادات' }).click();
+    await expect(page.locator('.first-paint')).toHaveCount(0);
+  });
+});
+
+test.describe('the font', () => {
+  // Requests the service worker makes never reach page.route.
+  test.use({ serviceWorkers: 'block' });
+  const screens = [
+    { name: 'a first start', preferences: undefined, route: '/' },
+    { name: 'a first visit of the home page', preferences: { step: '1' }, route: '/homepage' },
+  ];
+  for (const { name, preferences, route } of screens) {
+    test(`${name}: Cairo comes with the first paint, and its arrival moves nothing`, async ({
+      page,
+    }) => {
+      if (preferences) await withPreferences(page, preferences);
+      await page.addInitScript(() => {
+        const shifts: number[] = [];
+        Object.assign(window, { shifts });
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries() as (PerformanceEntry & { value: number })[]) {
+            shifts.push(entry.value);
+          }
+        }).observe({ type: 'layout-shift', buffered: true });
+      });
+      // A slow link: the styles and the fonts each take a while to come.
+      const slowly = async (answer: Route) => {
+        await new Promise((resolve) => setTimeout(resolve, 400));
+        await answer.continue();
+      };
+      await page.route(/\/assets\/index-[\w-]+\.css$/, slowly);
+      await page.route(/\/assets\/cairo-[\w-]+\.woff2$/, slowly);
+      await page.goto('/');
+      await expect(visibleRoute(page)).toHaveAttribute('data-route', route);
+      await page.evaluate(() => document.fonts.ready);
+      await page.waitForLoadState('networkidle');
+      const shifts = await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts);
+      expect(shifts.reduce((sum, shift) => sum + shift, 0)).toBeLessThan(0.005);
+    });
+  }
 });

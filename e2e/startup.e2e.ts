@@ -1,4 +1,4 @@
-import { expect, test, type Route } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { atRest, sendPush, visibleRoute, withPreferences, withPushTopics } from './support';
 
 test.describe('start-up', () => {
@@ -13,38 +13,40 @@ test.describe('start-up', () => {
     expect(await page.evaluate(() => document.fonts.check('16px Cairo', 'مسبح'))).toBe(true);
   });
 
-  test.describe('the code of a first start waits for the first picture', () => {
+  test.describe('the code of a first start does not wait for the first picture', () => {
     // Requests the service worker makes never reach page.route.
     test.use({ serviceWorkers: 'block' });
 
-    for (const [outcome, answer] of [
-      ['has come', (route: Route) => route.continue()],
-      ['could not come', (route: Route) => route.abort()],
-    ] as const) {
-      test(`and starts once the picture ${outcome}`, async ({ page }) => {
-        const seen: string[] = [];
-        await page.route('**/assets/images/on_1.png', async (route) => {
-          await new Promise((resolve) => setTimeout(resolve, 400));
-          seen.push('picture answered');
-          await answer(route);
-        });
-        page.on('request', (request) => {
-          if (/\/assets\/index-[^/]+\.js$/.test(request.url())) seen.push('code asked');
-        });
-        await page.goto('/');
-        await expect(visibleRoute(page)).toHaveAttribute('data-route', '/');
-        expect(seen[0]).toBe('picture answered');
-        expect(seen).toContain('code asked');
-        await page.getByRole('button', { name: 'التالي' }).click();
-        await expect(page.getByText('استعداد تام للرحلة')).toBeVisible();
+    test('the onboarding answers its button while the picture is still on its way', async ({
+      page,
+    }) => {
+      const asked: string[] = [];
+      page.on('request', (request) => {
+        if (/\/assets\/images\/on_1\.png$/.test(request.url())) asked.push('picture');
+        if (/\/assets\/index-[^/]+\.js$/.test(request.url())) asked.push('code');
       });
-    }
-
-    test('and no longer than its time limit when the picture never comes', async ({ page }) => {
+      // The picture never comes.
       await page.route('**/assets/images/on_1.png', () => {});
       // The page's load event waits for the picture as well.
       await page.goto('/', { waitUntil: 'commit' });
       await expect(visibleRoute(page)).toHaveAttribute('data-route', '/');
+      // The picture is asked for first, and the code is not held behind it.
+      expect(asked.slice(0, 2)).toEqual(['picture', 'code']);
+      await page.getByRole('button', { name: 'التالي' }).click();
+      await expect(page.getByText('استعداد تام للرحلة')).toBeVisible();
+    });
+
+    test('the button answers before the page view’s own code has come', async ({ page }) => {
+      // The slider's code never comes: the pages change without the slide.
+      await page.route(/\/assets\/embla-carousel[\w.-]*\.js$/, () => {});
+      await page.goto('/');
+      const dots = visibleRoute(page).getByRole('img', { name: /\/ 3$/ });
+      await expect(dots).toHaveAccessibleName('1 / 3');
+      await page.getByRole('button', { name: 'التالي' }).click();
+      await expect(dots).toHaveAccessibleName('2 / 3');
+      await expect(page.getByText('استعداد تام للرحلة')).toBeInViewport();
+      await page.getByRole('button', { name: 'التالي' }).click();
+      await expect(dots).toHaveAccessibleName('3 / 3');
     });
   });
 

@@ -9,6 +9,7 @@
 // through the throttling proxy instead (scripts/throttle_proxy.mjs), where every connection,
 // the service worker's too, shares one link, and the bytes from the tap to the photo are counted.
 // Usage: node scripts/details_photo_timing.mjs [url] [--runs 5] [--observed]
+//   [--sharing fair|first-come]
 import { parseArgs } from 'node:util';
 import { chromium } from '@playwright/test';
 import { findChromium } from './chromium.mjs';
@@ -20,10 +21,11 @@ const { values, positionals } = parseArgs({
   options: {
     runs: { type: 'string', default: '5' },
     observed: { type: 'boolean', default: false },
+    sharing: { type: 'string', default: 'fair' },
   },
 });
 const serverUrl = positionals[0] ?? 'http://127.0.0.1:8080/';
-const link = values.observed ? createLink() : undefined;
+const link = values.observed ? createLink(slowMobile, values.sharing) : undefined;
 const proxied = link && (await proxy(link, serverUrl));
 const url = proxied ? new URL(new URL(serverUrl).pathname, proxied.url).href : serverUrl;
 const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];

@@ -1,6 +1,15 @@
 import type { Plugin } from 'vite';
-import { DEFAULT_BASIC_AUTH_CREDENTIAL } from '../src/config/backend_defaults.ts';
-import { IMAGE_WIDTHS } from '../src/data/image_widths.ts';
+import {
+  DEFAULT_BASIC_AUTH_CREDENTIAL,
+  DEFAULT_SERVER_PATH,
+} from '../src/config/backend_defaults.ts';
+import {
+  CAROUSEL_BANNER_TYPE,
+  FIRST_BANNER_KEY,
+  HOME_STEPS,
+  STORAGE_PREFIX,
+} from '../src/core/constant/first_screen_facts.ts';
+import { IMAGE_WIDTHS, widthFor } from '../src/data/image_widths.ts';
 import { onBoardingList } from '../src/data/datasource/static/onboarding.ts';
 
 type Env = Record<string, string | undefined>;
@@ -9,18 +18,21 @@ const escapeHtml = (text: string): string =>
   text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /**
- * What the page's own script needs to start the home request exactly as the app would: the
- * server root (empty: the page's origin + the default path) and the Authorization header; and
- * to ask for the first banner at the width the app would: the widths photos are asked for.
+ * Every fact of the app the page's own script acts on, taken from the app's own sources: to read
+ * the app's stored preferences and tell a start of the home page from the onboarding; to start
+ * the home request exactly as the app would (the server root, empty for the page's origin + the
+ * default path, and the Authorization header); to pick the first banner as the carousel does and
+ * ask for it at the width the app would.
  */
-export function firstRequestSettings(env: Env): {
-  serverRoot: string;
-  authorization: string;
-  widths: readonly number[];
-} {
+export function firstRequestSettings(env: Env) {
   const credential = env.VITE_BASIC_AUTH_CREDENTIAL || DEFAULT_BASIC_AUTH_CREDENTIAL;
   return {
+    storagePrefix: STORAGE_PREFIX,
+    homeSteps: HOME_STEPS,
+    firstBannerKey: FIRST_BANNER_KEY,
+    bannerType: CAROUSEL_BANNER_TYPE,
     serverRoot: env.VITE_SERVER_ROOT ?? '',
+    defaultServerPath: DEFAULT_SERVER_PATH,
     authorization: `Basic ${Buffer.from(credential, 'utf8').toString('base64')}`,
     widths: IMAGE_WIDTHS,
   };
@@ -36,7 +48,8 @@ export function fillFirstPaint(html: string, env: Env): string {
   return html
     .replace('<!--onboarding-title-->', escapeHtml(first.title))
     .replace('<!--onboarding-body-->', escapeHtml(first.body))
-    .replace('/*first-request*/ {}', settings);
+    .replace('/*first-request*/ {}', settings)
+    .replace('/*width-for*/ null', widthFor.toString());
 }
 
 const entryTag = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/;
@@ -52,6 +65,22 @@ export function handEntryToPage(html: string): string {
   return html.replace(tag[0], '').replace("/*entry*/ ''", entry);
 }
 
+// The subsets of Cairo the first screens draw with: Arabic, regular and bold.
+const firstScreenFont = /^assets\/cairo-arabic-(400|700)-normal-[\w-]+\.woff2$/;
+
+/**
+ * Has the page fetch the fonts its first screen draws with beside its styles, rather than once
+ * those have been read: the text is then drawn in Cairo from the start instead of a fallback
+ * that moves everything when Cairo arrives.
+ */
+export function preloadFirstScreenFonts(html: string, files: readonly string[]): string {
+  const links = files
+    .filter((file) => firstScreenFont.test(file))
+    .sort()
+    .map((file) => `<link rel="preload" as="font" type="font/woff2" href="/${file}" crossorigin>`);
+  return html.replace('</title>', `</title>\n    ${links.join('\n    ')}`);
+}
+
 export function firstPaint(env: Env): Plugin[] {
   return [
     {
@@ -61,7 +90,11 @@ export function firstPaint(env: Env): Plugin[] {
     {
       name: 'tarvin-first-paint-entry',
       apply: 'build',
-      transformIndexHtml: { order: 'post', handler: (html) => handEntryToPage(html) },
+      transformIndexHtml: {
+        order: 'post',
+        handler: (html, { bundle }) =>
+          preloadFirstScreenFonts(handEntryToPage(html), Object.keys(bundle ?? {})),
+      },
     },
   ];
 }

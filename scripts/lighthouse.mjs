@@ -10,12 +10,17 @@
 // Lighthouse only slows the CPU 4x, so LCP is what the browser saw and the bytes are all that
 // crossed the link, the worker's included. Each round also measures a limit page showing only
 // the home page's first banner (the same file in the same box, over the same link), once with
-// nothing cached and once cached, and the summary gives the app's LCP as a multiple of it.
+// nothing cached and once cached, and the summary gives the app's LCP as a multiple of it; and
+// when the app is usable (scripts/usable_timing.mjs), in passes of their own over the same link:
+// home's featured pools painted and a tap on the bottom bar answered, or the onboarding's button
+// answered on a first start.
 //
 // Modes: `--step 1` opens the app as a returning guest (opened once before, so its service
 // worker serves it); `--step 1 --first-visit` writes the stored step without opening the app, so
 // nothing of it is on the device yet; without --step the app starts from the onboarding.
+// `--sharing first-come` runs the observed link first come, first served instead of fair share.
 // Usage: node scripts/lighthouse.mjs [url] [--observed] [--runs 5] [--step 1] [--first-visit]
+//   [--sharing fair|first-come]
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -25,11 +30,13 @@ import lighthouse from 'lighthouse';
 import { findChromium } from './chromium.mjs';
 import { findBanner, mobileScreen, serveLimitPage } from './limit_page.mjs';
 import { createLink, kilobytes, proxy, slowMobile } from './throttle_proxy.mjs';
+import { findTapPoints, usableAt } from './usable_timing.mjs';
 
 const { values, positionals } = parseArgs({
   allowPositionals: true,
   options: {
     runs: { type: 'string' },
+    sharing: { type: 'string', default: 'fair' },
     step: { type: 'string' },
     'first-visit': { type: 'boolean', default: false },
     observed: { type: 'boolean', default: false },
@@ -70,7 +77,8 @@ const launch = (profile) =>
 
 /**
  * Runs prepare(browser) in a browser of a fresh profile, closes it (its open connections go with
- * it, as they would between two visits), then measure(debugging port) in the same profile.
+ * it, as they would between two visits), then measure(debugging port, browser) in the same
+ * profile.
  */
 async function inFreshProfile(prepare, measure) {
   const profile = mkdtempSync(join(tmpdir(), 'tarvin-lh-'));
@@ -87,6 +95,7 @@ async function inFreshProfile(prepare, measure) {
     try {
       return await measure(
         Number(readFileSync(join(profile, 'DevToolsActivePort'), 'utf8').split('\n')[0]),
+        browser,
       );
     } finally {
       await browser.close();
@@ -180,16 +189,24 @@ async function simulated() {
 }
 
 async function observed() {
-  const link = createLink();
+  const link = createLink(slowMobile, values.sharing);
   const banner = await findBanner(url);
+  const points = await findTapPoints(url);
+  // When the app answers, each in a run of its own: a tap moves the page on.
+  const usable = values.step
+    ? [
+        ['featuredPools', 'featured pools painted', undefined],
+        ['barTap', 'bottom-bar tap answered', points.bar],
+      ]
+    : [['onboardingTap', 'onboarding button answered', points.onboarding]];
   const limitServer = await serveLimitPage(url, banner);
   const appProxy = await proxy(link, url);
   const limitProxy = await proxy(link, limitServer.url);
   const appUrl = new URL(new URL(url).pathname, appProxy.url).href;
   const limitUrl = new URL('/limit.html', limitProxy.url).href;
 
-  /** One Lighthouse pass over the link; preparing goes unthrottled and is not counted. */
-  const observe = (target, prepare, keepStorage) =>
+  /** One pass over the link (Lighthouse's unless `measure`); preparing goes unthrottled. */
+  const observe = (target, prepare, keepStorage, measure) =>
     inFreshProfile(
       prepare &&
         (async (browser) => {
@@ -200,8 +217,9 @@ async function observed() {
             link.throttled = true;
           }
         }),
-      async (port) => {
+      async (port, browser) => {
         link.resetCounts();
+        if (measure) return measure(browser);
         const result = await runLighthouse(target, port, keepStorage);
         const { down, up } = link.counts();
         const largest = [...link.byPath]
@@ -218,6 +236,7 @@ async function observed() {
     ['cached', 'limit page, cached', (target) => observe(target, warmLimitPage, true)],
   ];
   const results = { app: [], uncached: [], cached: [] };
+  for (const [what] of usable) results[what] = [];
   try {
     for (let i = 0; i < runs; i += 1) {
       for (const [kind, , run] of kinds) {
@@ -226,6 +245,13 @@ async function observed() {
         const { lcp, fcp, crossedKb, downKb, listedKb, largest, lcpCandidates } = result;
         const shown = { lcp, fcp, crossedKb, downKb, listedKb, lcpCandidates, largest };
         console.log(`run ${i + 1} ${kind}: ${JSON.stringify(shown)}`);
+      }
+      for (const [what, label, point] of usable) {
+        const at = await observe(appUrl, values.step && prepareApp, true, (browser) =>
+          usableAt(browser, appUrl, what, point),
+        );
+        results[what].push(at);
+        console.log(`run ${i + 1} ${label}: ${at} ms`);
       }
     }
   } finally {
@@ -236,7 +262,7 @@ async function observed() {
   const { roundTripMs, downKbps, upKbps } = slowMobile;
   console.log(
     `\nObserved link: ${roundTripMs} ms round trip, ${downKbps} kbit/s down, ${upKbps} kbit/s up, ` +
-      `shared by every connection; CPU 4x. Median of ${runs}.`,
+      `shared by every connection (${link.sharing}); CPU 4x. Median of ${runs}.`,
   );
   console.log(
     `Limit page: ${banner.path} in a ${Math.round(banner.box.width)}×${Math.round(banner.box.height)} box.`,
@@ -247,6 +273,15 @@ async function observed() {
       `  ${label.padEnd(30)} LCP ${String(lcp(kind)).padStart(5)} ms   ` +
         `crossed the link ${String(of('crossedKb')).padStart(4)} KB ` +
         `(${of('downKb')} KB down)   Lighthouse listed ${of('listedKb')} KB`,
+    );
+  }
+  const uncached = lcp('uncached');
+  console.log(`  app's total blocking time ${median(results.app.map((r) => r.tbt))} ms`);
+  for (const [what, label] of usable) {
+    const at = median(results[what]);
+    console.log(
+      `  ${label.padEnd(30)} ${String(at).padStart(5)} ms   ` +
+        `${(at / uncached).toFixed(2)}× the uncached limit page's LCP`,
     );
   }
   const against = values.step && !firstVisit ? 'cached' : 'uncached';

@@ -4,15 +4,19 @@ export interface LinkFigures {
   downKbps: number;
   upKbps: number;
 }
+/** How connections share the link: in turn, or whatever was queued first, whole, first. */
+export type Sharing = 'fair' | 'first-come';
+export const SHARINGS: Sharing[];
 export interface Link {
   throttled: boolean;
+  sharing: Sharing;
   counts(): { down: number; up: number };
   /** Bytes both ways by requested path, for HTTP/1.1 connections. */
   byPath: Map<string, number>;
   resetCounts(): void;
 }
 export const slowMobile: LinkFigures;
-export function createLink(figures?: LinkFigures): Link;
+export function createLink(figures?: LinkFigures, sharing?: Sharing): Link;
 export function proxy(
   link: Link,
   target: string,

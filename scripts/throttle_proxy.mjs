@@ -1,10 +1,13 @@
 // A slow mobile link in front of a local server, for measuring what a phone gets: a TCP proxy
-// whose two directions are each one queue with a fixed bandwidth, shared by every connection
-// (round robin, the way TCP flows share a bottleneck), and a fixed delay each way. Opening a
+// whose two directions are each one queue with a fixed bandwidth, shared by every connection,
+// and a fixed delay each way. The connections share it in one of two ways: `fair` takes them in
+// turn (round robin, the way TCP flows share a bottleneck); `first-come` sends what was queued
+// first whole before anything queued later (a phone's single congested link, whose deep buffer
+// lets an early large answer hold back everything behind it). Opening a
 // connection costs a round trip before its first byte leaves. Every byte that crosses is counted,
 // whoever sent it: the page, its service worker or a prefetch.
 //
-// Usage: node scripts/throttle_proxy.mjs <server url> [--port 8262]
+// Usage: node scripts/throttle_proxy.mjs <server url> [--port 8262] [--sharing fair|first-come]
 //   prints the address to open, and the bytes that crossed at every Enter and at Ctrl+C.
 import { createServer, connect } from 'node:net';
 import { pathToFileURL } from 'node:url';
@@ -71,7 +74,12 @@ class Direction {
       setTimeout(() => ((this.sending = false), this.pump()), soonest - now);
       return;
     }
-    const flow = ready[this.next++ % ready.length];
+    const flow =
+      this.link.sharing === 'first-come'
+        ? ready.reduce((first, other) =>
+            other.pending[0].at < first.pending[0].at ? other : first,
+          )
+        : ready[this.next++ % ready.length];
     const piece = flow.pending.shift();
     // A late timer is made up on the next slice: the link keeps its rate, not the timer's.
     const start = Math.max(this.busyUntil, piece.at);
@@ -104,13 +112,16 @@ class Direction {
   }
 }
 
+export const SHARINGS = ['fair', 'first-come'];
+
 /**
- * A link of the given figures. Set `throttled` to false to let bytes through at once (they are
- * still counted), for preparing a browser without waiting. `byPath` holds the bytes, both ways,
- * of each requested path.
+ * A link of the given figures, shared between connections as `sharing` says. Set `throttled` to
+ * false to let bytes through at once (they are still counted), for preparing a browser without
+ * waiting. `byPath` holds the bytes, both ways, of each requested path.
  */
-export function createLink({ roundTripMs, downKbps, upKbps } = slowMobile) {
-  const link = { throttled: true, roundTripMs };
+export function createLink({ roundTripMs, downKbps, upKbps } = slowMobile, sharing = 'fair') {
+  if (!SHARINGS.includes(sharing)) throw new Error(`no such sharing of the link: ${sharing}`);
+  const link = { throttled: true, roundTripMs, sharing };
   link.down = new Direction(downKbps, roundTripMs / 2, link);
   link.up = new Direction(upKbps, roundTripMs / 2, link);
   link.byPath = new Map();
@@ -184,9 +195,12 @@ export const kilobytes = (bytes) => Math.round(bytes / 1024);
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const { values, positionals } = parseArgs({
     allowPositionals: true,
-    options: { port: { type: 'string', default: '0' } },
+    options: {
+      port: { type: 'string', default: '0' },
+      sharing: { type: 'string', default: 'fair' },
+    },
   });
-  const link = createLink();
+  const link = createLink(slowMobile, values.sharing);
   const { url } = await proxy(link, positionals[0] ?? 'http://127.0.0.1:8080/', {
     port: Number(values.port),
   });
@@ -196,7 +210,8 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   };
   console.log(
     `slow link (${slowMobile.roundTripMs} ms round trip, ${slowMobile.downKbps} kbit/s down, ` +
-      `${slowMobile.upKbps} kbit/s up) at ${url}; Enter prints the bytes, Ctrl+C ends`,
+      `${slowMobile.upKbps} kbit/s up, ${values.sharing}) at ${url}; Enter prints the bytes, ` +
+      'Ctrl+C ends',
   );
   process.stdin.on('data', report);
   process.on('SIGINT', () => (report(), process.exit(0)));

@@ -2,7 +2,7 @@
 import { createServer, type Server } from 'node:http';
 import { connect } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { createLink, proxy, type Link } from './throttle_proxy.mjs';
+import { createLink, proxy, type Link, type Sharing } from './throttle_proxy.mjs';
 
 // Figures small enough for a quick test and far enough from a local socket's speed that the
 // link, not the machine, sets every time measured: 100 KB/s down, 50 KB/s up.
@@ -32,8 +32,8 @@ afterAll(() => new Promise((resolve) => server.close(resolve)));
 let link: Link;
 let close: () => Promise<void>;
 let url: URL;
-async function open(throttled = true): Promise<void> {
-  link = createLink(figures);
+async function open(throttled = true, sharing: Sharing = 'fair'): Promise<void> {
+  link = createLink(figures, sharing);
   link.throttled = throttled;
   const started = await proxy(link, target);
   close = started.close;
@@ -91,6 +91,18 @@ describe('the throttling proxy', () => {
       expect(received.toString().endsWith('x'.repeat(40_000))).toBe(true);
       expect(ms).toBeGreaterThanOrEqual((2 * 40_000) / downBytesPerMs);
     }
+  });
+
+  it('first come, first served: the answer queued first goes whole before the next', async () => {
+    await open(true, 'first-come');
+    const first = get(40_000);
+    // The second request leaves once the first answer is queued on the link.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const results = await Promise.all([first, get(40_000)]);
+    const [early, late] = results.map(({ ms }) => ms);
+    // The first ends about when it would alone (400 ms of link), the second 400 ms after it.
+    expect(early!).toBeLessThan((1.5 * 40_000) / downBytesPerMs + 2 * figures.roundTripMs);
+    expect(late! + 50).toBeGreaterThanOrEqual((2 * 40_000) / downBytesPerMs);
   });
 
   it.each([

@@ -9,13 +9,18 @@ import { createRoot } from 'react-dom/client';
 import { InitialBindings } from './bindings/intialbindings';
 import { takePageRequests } from './core/class/page_requests';
 import type { Dependencies } from './core/services/dependencies';
-import { pageBannerDrawn } from './lib/page_banner';
+import { imageScheduler } from './lib/image_scheduler';
+import { handOverPageFirstPaint } from './lib/page_first_paint';
 import { MyApp } from './myapp';
 import { registerServiceWorker } from './platform/service_worker';
 import { StartupError } from './view/startup_error';
 
 async function main(): Promise<void> {
   registerServiceWorker();
+  imageScheduler.start();
+  const dropFirstPaint = handOverPageFirstPaint((shown) =>
+    imageScheduler.onFirstScreenShown(shown),
+  );
   const root = createRoot(document.getElementById('root')!);
   let dependencies: Dependencies;
   try {
@@ -23,10 +28,10 @@ async function main(): Promise<void> {
     takePageRequests(dependencies.crud);
   } catch (error) {
     console.error(`start-up failed: ${error instanceof Error ? error.message : 'unknown'}`);
+    dropFirstPaint();
     root.render(<StartupError />);
     return;
   }
-  await pageBannerDrawn();
   root.render(
     <StrictMode>
       <MyApp dependencies={dependencies} />

@@ -39,20 +39,34 @@ function policy(response: Response): Map<string, string[]> {
   );
 }
 
-describe('every answer', () => {
+describe('the guards', () => {
   it.each([
-    '/',
-    '/homepage',
-    '/api/home.php',
-    '/api/upload/items/none.jpg',
-    '/weather/x',
-    '/dev/x',
-  ])('%s carries the guards', async (path) => {
-    const response = await server.app.request(path);
+    { path: '/', init: {} },
+    { path: '/homepage', init: {} },
+    { path: '/sw.js', init: { headers: { 'Service-Worker': 'script' } } },
+  ])('a document ($path) carries them all', async ({ path, init }) => {
+    const response = await server.app.request(path, init);
     expect(response.headers.get('X-Content-Type-Options')).toBe('nosniff');
     expect(response.headers.get('X-Frame-Options')).toBe('DENY');
     expect(response.headers.get('Referrer-Policy')).toBe('strict-origin-when-cross-origin');
     expect(policy(response).get('frame-ancestors')).toEqual(["'none'"]);
+  });
+
+  it.each([
+    '/api/home.php',
+    '/api/upload/items/none.jpg',
+    '/assets/none.js',
+    '/weather/x',
+    '/dev/x',
+  ])('%s carries only what an image or an answer needs', async (path) => {
+    const response = await server.app.request(path, { method: 'POST' });
+    const again = await server.app.request(path);
+    for (const answer of [response, again]) {
+      expect(answer.headers.get('X-Content-Type-Options')).toBe('nosniff');
+      expect(answer.headers.get('Cross-Origin-Resource-Policy')).toBe('cross-origin');
+      expect(answer.headers.get('Content-Security-Policy')).toBeNull();
+      expect(answer.headers.get('X-Frame-Options')).toBeNull();
+    }
   });
 });
 

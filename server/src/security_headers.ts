@@ -17,11 +17,43 @@ export function inlineScriptSources(html: string): string[] {
   );
 }
 
+// What only a document (a page, or the service worker's script, whose policy binds the worker)
+// acts on. An image or a JSON answer would carry them for nothing, about a kilobyte each.
+const DOCUMENT_ONLY = [
+  'Content-Security-Policy',
+  'X-Frame-Options',
+  'Referrer-Policy',
+  'Cross-Origin-Opener-Policy',
+  'Origin-Agent-Cluster',
+  'Strict-Transport-Security',
+  'X-DNS-Prefetch-Control',
+  'X-Download-Options',
+  'X-Permitted-Cross-Domain-Policies',
+  'X-XSS-Protection',
+];
+
+function isDocument(request: Request, response: Response): boolean {
+  return (
+    (response.headers.get('Content-Type') ?? '').startsWith('text/html') ||
+    request.headers.get('Service-Worker') === 'script'
+  );
+}
+
 /**
- * The browser's guards on everything served: a policy that lets the app load only from itself
- * and the hosts its settings name, no sniffing of types, no framing by other sites.
+ * The browser's guards: on every answer no sniffing of types and who may embed it; on documents
+ * also a policy that lets the app load only from itself and the hosts its settings name, and no
+ * framing by other sites.
  */
 export function securityHeaders(hosts: AppHosts, pageScripts: string[] = []): MiddlewareHandler {
+  const guards = allGuards(hosts, pageScripts);
+  return async (c, next) => {
+    await guards(c, next);
+    if (isDocument(c.req.raw, c.res)) return;
+    for (const name of DOCUMENT_ONLY) c.res.headers.delete(name);
+  };
+}
+
+function allGuards(hosts: AppHosts, pageScripts: string[]): MiddlewareHandler {
   const self = "'self'";
   return secureHeaders({
     contentSecurityPolicy: {

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StatusRequest } from '../core/class/statusrequest';
 import type { AttachedPager } from '../lib/page_controller';
 import type { FakePlatform } from '../platform/testing';
-import { FIRST_BANNER_KEY, HomeControllerImp } from './homecontroller';
+import { FIRST_BANNER_KEY } from '../core/constant/first_screen_facts';
+import { HomeControllerImp } from './homecontroller';
 import {
   deferred,
   poolJson,

@@ -16,18 +16,13 @@ import { isSuccessAnswer } from './answer_outcome';
 import { SearchMixController } from './searchmixcontroller';
 import { showReading } from './show_reading';
 import { swimDetailsOpener } from './swim_details_route';
+import { CAROUSEL_BANNER_TYPE, FIRST_BANNER_KEY } from '../core/constant/first_screen_facts';
 
 const BANNER_PERIOD_MS = 3000;
 
-/**
- * The preference naming the file of the last home answer's first banner: the page's own script
- * (index.html) paints it before the app's code has arrived.
- */
-export const FIRST_BANNER_KEY = 'firstBanner';
-
 /** The banners the carousel shows as pages; other types are kept for other uses. */
 export function carouselBanners(banners: readonly AppBanner[]): AppBanner[] {
-  return banners.filter((banner) => banner.settings_type === 0);
+  return banners.filter((banner) => banner.settings_type === CAROUSEL_BANNER_TYPE);
 }
 
 function readHome(answer: JsonObject) {

@@ -1,5 +1,5 @@
 import { settings } from '../config/settings';
-import { IMAGE_WIDTHS } from './image_widths';
+import { IMAGE_WIDTHS, widthFor } from './image_widths';
 
 /** The backend's image folders under the server root. */
 export const imageFolder = {
@@ -26,8 +26,7 @@ export function imageUrl(folder: ImageFolder, fileName: string | undefined): str
 
 /** The smallest listed width that covers `cssWidth` CSS pixels on a screen of `pixelRatio`. */
 export function requestedWidth(cssWidth: number, pixelRatio: number): number {
-  const needed = cssWidth * pixelRatio;
-  return IMAGE_WIDTHS.find((width) => width >= needed) ?? IMAGE_WIDTHS[IMAGE_WIDTHS.length - 1];
+  return widthFor(IMAGE_WIDTHS, cssWidth * pixelRatio);
 }
 
 /**

@@ -9,6 +9,27 @@ function scrollingArea(element: Element): Element | null {
 }
 
 /**
+ * Calls `near` once, when the element comes within `margin` (CSS pixels) of the visible part of
+ * the area it scrolls in. Returns the function that stops watching.
+ */
+export function whenNearScreen(element: Element, margin: number, near: () => void): () => void {
+  if (typeof IntersectionObserver === 'undefined') {
+    near();
+    return () => undefined;
+  }
+  const observer = new IntersectionObserver(
+    (entries) => {
+      if (!entries.some((entry) => entry.isIntersecting)) return;
+      observer.disconnect();
+      near();
+    },
+    { root: scrollingArea(element), rootMargin: `${margin}px 0px` },
+  );
+  observer.observe(element);
+  return () => observer.disconnect();
+}
+
+/**
  * True from the moment the element comes within `margin` (CSS pixels) of the visible part of
  * the area it scrolls in, and from then on: what it holds is fetched just before it is seen.
  */
@@ -18,14 +39,7 @@ export function useNearScreen<T extends Element>(margin: number) {
   useEffect(() => {
     const element = ref.current;
     if (near || !element) return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) setNear(true);
-      },
-      { root: scrollingArea(element), rootMargin: `${margin}px 0px` },
-    );
-    observer.observe(element);
-    return () => observer.disconnect();
+    return whenNearScreen(element, margin, () => setNear(true));
   }, [near, margin]);
   return { ref, near };
 }

@@ -5,7 +5,7 @@ import { registerServiceWorker } from './service_worker';
 
 vi.mock('virtual:pwa-register', () => ({ registerSW: vi.fn() }));
 const firstScreen = vi.hoisted(() => ({ waiting: [] as (() => void)[] }));
-vi.mock('../lib/first_screen', () => ({
+vi.mock('../lib/image_scheduler', () => ({
   afterFirstScreen: (task: () => void) => firstScreen.waiting.push(task),
 }));
 

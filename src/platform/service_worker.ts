@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { registerSW } from 'virtual:pwa-register';
 import { settings } from '../config/settings';
-import { afterFirstScreen } from '../lib/first_screen';
+import { afterFirstScreen } from '../lib/image_scheduler';
 
 /**
  * The backend images this page loaded before the first worker took it are asked for once more,

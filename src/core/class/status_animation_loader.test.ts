@@ -66,14 +66,14 @@ describe('status animations', () => {
       value: { controller: controlled ? {} : null },
     });
     const { prefetchWhenLoaded } = await freshLoader();
-    const { afterFirstScreen, firstScreenShown } = await import('../../lib/first_screen');
+    const { afterFirstScreen, imageScheduler } = await import('../../lib/image_scheduler');
     prefetchWhenLoaded();
     prefetchWhenLoaded();
     // The page's load, should it still be coming; the first screen still waits for its picture.
     window.dispatchEvent(new Event('load'));
     await Promise.resolve();
     expect(fetch).not.toHaveBeenCalled();
-    firstScreenShown();
+    imageScheduler.firstScreenShown();
     // A task put after the loader's runs once the loader's has.
     await new Promise<void>((resolve) => afterFirstScreen(resolve));
     expect(fetch).toHaveBeenCalledTimes(fetches);

@@ -1,4 +1,4 @@
-import { afterFirstScreen } from '../../lib/first_screen';
+import { afterFirstScreen } from '../../lib/image_scheduler';
 
 type StatusAnimationName = 'loading' | 'offline' | 'server' | 'nodata';
 /** The status views' animations, and the onboarding's two backdrop animations. */

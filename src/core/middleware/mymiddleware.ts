@@ -1,4 +1,5 @@
 import type { RouteMiddleware } from '../../lib/navigator';
+import { HOME_STEPS } from '../constant/first_screen_facts';
 import type { MyServices } from '../services/services';
 
 export class MyMiddleWare implements RouteMiddleware {
@@ -6,8 +7,6 @@ export class MyMiddleWare implements RouteMiddleware {
 
   redirect(): string | undefined {
     const step = this.myServices.sharedPreferences.getString('step');
-    if (step === '2') return '/homepage';
-    if (step === '1') return '/homepage';
-    return undefined;
+    return step !== undefined && HOME_STEPS.includes(step) ? '/homepage' : undefined;
   }
 }

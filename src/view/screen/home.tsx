@@ -1,12 +1,14 @@
 import { List } from 'lucide-react';
-import { memo, useDeferredValue } from 'react';
+import { memo, useDeferredValue, useEffect } from 'react';
 import { siWhatsapp } from 'simple-icons';
-import { HomeControllerImp } from '../../controller/homecontroller';
+import { carouselBanners, HomeControllerImp } from '../../controller/homecontroller';
 import { launchWhatsApp } from '../../controller/whatsapp';
 import { HandlingDataView } from '../../core/class/handlingdataview';
+import { StatusRequest } from '../../core/class/statusrequest';
 import { useDependencies, type Dependencies } from '../../core/services/dependencies';
 import type { SwimmingModel } from '../../data/model/swimmingmodel';
 import type { WeatherForecast } from '../../data/model/weatherforecast';
+import { imageScheduler } from '../../lib/image_scheduler';
 import { useController } from '../../lib/use_controller';
 import { CustomPageView } from '../widget/billboard/custompageview';
 import { CustomTitleHome } from '../widget/home/customtitlehome';
@@ -71,6 +73,15 @@ export function HomePage() {
   // answers the tap or the keystroke, in pieces the browser can interrupt.
   const statusRequest = useDeferredValue(controller.statusRequest);
   const isSearch = useDeferredValue(controller.isSearch);
+  // A page drawn without a banner (none to show, or a failure in the banner's place) is as shown
+  // as it will be; with one, the banner's own arrival says so.
+  const noBanner =
+    statusRequest === StatusRequest.success
+      ? carouselBanners(controller.bannerList.value).length === 0
+      : statusRequest !== StatusRequest.loading && statusRequest !== StatusRequest.none;
+  useEffect(() => {
+    if (noBanner) imageScheduler.firstScreenShown();
+  }, [noBanner]);
   return (
     <>
       <PageSearchBar controller={controller} />

@@ -1,4 +1,4 @@
-import { afterFirstScreen } from '../../lib/first_screen';
+import { afterFirstScreen } from '../../lib/image_scheduler';
 
 // The screens a tap on the home page opens: their code is fetched once the main screen has shown
 // itself, so the tap finds it on the device.

@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { watchText, type GoToSwimDetails } from '../../controller/swim_details_route';
+import type { GoToSwimDetails } from '../../controller/swim_details_route';
+import { openPool, tappedPool } from './open_pool';
 import type { SwimmingModel } from '../../data/model/swimmingmodel';
 import { EmptyListText } from './empty_list_text';
 import { PoolPhoto } from './pool_photo';
@@ -32,7 +33,7 @@ export const ListItemsSearch = memo(function ListItemsSearch({
           <button
             type="button"
             className={styles.card}
-            onClick={() => onOpen(pool.swim_id, pool.swim_number, watchText(pool.swim_watch))}
+            onClick={() => openPool(onOpen, tappedPool(pool))}
           >
             <PoolPhoto
               className={styles.image}

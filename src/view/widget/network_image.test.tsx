@@ -1,13 +1,13 @@
 import { act, fireEvent, render } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../config/settings';
 import { NavigatorView } from '../../lib/navigator_view';
 import { makeToolkit, type Toolkit } from '../../lib/use_controller';
 import { bringNear } from '../../test/screen_observer';
 import { toolkitWrapper } from '../../test/toolkit';
-import { LOADING_PLACES, PLACE_HELD_MS } from './loading_places';
+import { IMAGE_HOLD_MS, LOADING_PLACES } from '../../lib/image_scheduler';
 import { NetworkImage } from './network_image';
-import { PRIORITY_HOLD_MS } from './priority_images';
 
 const PLACEHOLDER = '/assets/images/defaultImage.png';
 
@@ -62,6 +62,30 @@ describe('NetworkImage', () => {
     expect([onItsWay.hasAttribute('src'), loaded.hasAttribute('src')]).toEqual([false, false]);
   });
 
+  it.each([
+    ['the priority image', true],
+    ['an image near the screen', false],
+  ])('%s renders once before it is asked for, and once more when it has come', (_, priority) => {
+    let renders = 0;
+    const { container } = render(
+      <Profiler id="image" onRender={() => (renders += 1)}>
+        <NetworkImage
+          src="/p.jpg"
+          alt=""
+          className="box"
+          width={1}
+          height={1}
+          priority={priority}
+        />
+      </Profiler>,
+      { wrapper: toolkitWrapper(toolkit) },
+    );
+    const image = container.querySelector('img')!;
+    expect([renders, image.getAttribute('src')]).toEqual([1, '/p.jpg']);
+    fireEvent.load(image);
+    expect(renders).toBe(2);
+  });
+
   it('goes straight to the failure for a record without a file name', () => {
     const view = renderImage({ errorSrc: PLACEHOLDER });
     expect(view.shown()).toEqual([PLACEHOLDER]);
@@ -110,12 +134,19 @@ describe('images that are not the priority one', () => {
     expect(next.requested()).toEqual(pools.slice(0, LOADING_PLACES));
   });
 
+  it('give the places their screen frees as it goes to none of its own images', () => {
+    const { container, rerender } = renderGrid();
+    const images = [...container.querySelectorAll('img')];
+    rerender(<></>);
+    expect(images.filter((img) => img.hasAttribute('src'))).toEqual([]);
+  });
+
   it("take a stalled photo's place once it has held it too long, and let it go on", () => {
     vi.useFakeTimers();
     try {
       const { requested } = renderGrid();
       act(() => {
-        vi.advanceTimersByTime(PLACE_HELD_MS - 1);
+        vi.advanceTimersByTime(IMAGE_HOLD_MS - 1);
       });
       expect(requested()).toEqual(pools.slice(0, LOADING_PLACES));
       act(() => {
@@ -169,7 +200,7 @@ describe('the priority image', () => {
       { wrapper: toolkitWrapper(toolkit) },
     );
     const requested = () =>
-      [...container.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+      [...container.querySelectorAll('img[src]')].map((img) => img.getAttribute('src'));
     return { container, requested };
   }
 
@@ -187,7 +218,7 @@ describe('the priority image', () => {
     vi.useFakeTimers();
     const { requested } = renderScreen();
     act(() => {
-      vi.advanceTimersByTime(PRIORITY_HOLD_MS - 1);
+      vi.advanceTimersByTime(IMAGE_HOLD_MS - 1);
     });
     expect(requested()).toEqual(['/banner.jpg']);
     act(() => {

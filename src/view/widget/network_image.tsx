@@ -1,13 +1,11 @@
 import { ImageOff } from 'lucide-react';
-import { useLayoutEffect, useState, type RefObject } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { sizedImageUrl } from '../../data/image_url';
 import { Spinner } from '../../lib/spinner';
-import { useNearScreen } from '../../lib/use_near_screen';
+import { useImageTurn } from '../../lib/use_image_turn';
 import { useRouteCovered } from '../../lib/use_route_covered';
 import { cancelOnUnmount } from './cancel_on_unmount';
-import { useLoadingPlace } from './loading_places';
 import styles from './network_image.module.css';
-import { useHoldsOthers, useMayLoad } from './priority_images';
 
 interface NetworkImageProps {
   /** No address (no file name from the backend) shows the error state at once. */
@@ -33,19 +31,6 @@ export function NetworkImage(props: NetworkImageProps) {
   return <LoadingImage key={props.src ?? ''} {...props} />;
 }
 
-/**
- * The CSS width the box is drawn at, read before the first paint; a box not laid out (on a
- * hidden route) counts at the image's own width.
- */
-function useDrawnWidth(box: RefObject<HTMLDivElement | null>, width: number) {
-  const [drawn, setDrawn] = useState<number>();
-  useLayoutEffect(() => setDrawn(box.current?.clientWidth || width), [box, width]);
-  return drawn;
-}
-
-// How far ahead of the visible part of its scrolling area an image starts to load.
-const NEAR_SCREEN_PX = 400;
-
 function LoadingImage({
   src,
   alt,
@@ -60,21 +45,32 @@ function LoadingImage({
   // A screen covered by another gives the link to the one on top: an image still on its way lets
   // go of its address, which cancels the download, and asks again once its screen is back.
   const covered = useRouteCovered() && phase === 'loading';
-  useHoldsOthers(priority && phase === 'loading' && !covered);
-  const mayLoad = useMayLoad() || priority;
-  const area = useNearScreen<HTMLDivElement>(NEAR_SCREEN_PX);
-  const drawn = useDrawnWidth(area.ref, width);
-  const ready = src !== undefined && mayLoad && drawn !== undefined;
-  // Any other image waits until it comes near the screen and one of the loading places is free.
-  const placed = useLoadingPlace(
-    !priority && ready && area.near && phase === 'loading' && !covered,
-  );
-  const asks = !covered && (priority || placed || phase === 'loaded');
+  const box = useRef<HTMLDivElement>(null);
+  const image = useRef<HTMLImageElement | null>(null);
+  const imageRef = useCallback((element: HTMLImageElement | null) => {
+    image.current = element;
+    const cancel = cancelOnUnmount(element);
+    return () => {
+      // A turn given while the rest of a leaving screen lets go of its own finds no image.
+      image.current = null;
+      cancel?.();
+    };
+  }, []);
+  useImageTurn(box, priority, src !== undefined && phase === 'loading' && !covered, () => {
+    // Asked for at the width its box is drawn; a box not laid out (on a hidden route) counts at
+    // the image's own width.
+    const drawn = box.current?.clientWidth || width;
+    if (src !== undefined)
+      image.current?.setAttribute('src', sizedImageUrl(src, drawn, devicePixelRatio || 1));
+  });
+  useLayoutEffect(() => {
+    if (covered) image.current?.removeAttribute('src');
+  }, [covered]);
   const standIn = phase === 'failed' ? errorSrc : placeholderSrc;
   // The image lies over its stand-in from the start: it paints as its bytes arrive, and until
   // then the stand-in shows through it.
   return (
-    <div className={`${styles.box} ${className}`} data-phase={phase} ref={area.ref}>
+    <div className={`${styles.box} ${className}`} data-phase={phase} ref={box}>
       {phase !== 'loaded' &&
         (standIn ? (
           <img className={styles.fill} src={standIn} alt="" width={width} height={height} />
@@ -83,11 +79,11 @@ function LoadingImage({
         ) : (
           <Spinner size={28} />
         ))}
-      {ready && phase !== 'failed' && (
+      {src !== undefined && phase !== 'failed' && (
+        // Its address is set on the element when its turn comes, without drawing it again.
         <img
-          ref={cancelOnUnmount}
+          ref={imageRef}
           className={styles.fill}
-          src={asks ? sizedImageUrl(src, drawn, window.devicePixelRatio || 1) : undefined}
           alt={alt}
           width={width}
           height={height}

@@ -1,4 +1,5 @@
-import { imageFolder, imageUrl } from '../../data/image_url';
+import { imageFolder, imageUrl, sizedImageUrl } from '../../data/image_url';
+import { imageScheduler } from '../../lib/image_scheduler';
 import { NetworkImage } from './network_image';
 
 const POOL_IMAGE = '/assets/images/defaultImage.png';
@@ -26,4 +27,15 @@ export function PoolPhoto({ fileName, className, width, height, priority }: Pool
       priority={priority}
     />
   );
+}
+
+/**
+ * Asks for a pool's photo as its page's first photo shows it, the width of the app's column,
+ * while that page is still on its way.
+ */
+export function askPoolPhotoAhead(fileName: string | undefined): void {
+  const address = imageUrl(imageFolder.swimming, fileName);
+  if (!address) return;
+  const column = document.getElementById('root')?.clientWidth || window.innerWidth;
+  imageScheduler.loadAhead(sizedImageUrl(address, column, window.devicePixelRatio || 1));
 }

@@ -1,5 +1,6 @@
 import { Crown, Heart } from 'lucide-react';
-import { watchText, type GoToSwimDetails } from '../../../controller/swim_details_route';
+import type { GoToSwimDetails } from '../../../controller/swim_details_route';
+import { openPool, tappedPool } from '../open_pool';
 import type { SwimmingModel } from '../../../data/model/swimmingmodel';
 import { PoolPhoto } from '../pool_photo';
 import styles from './swimming.module.css';
@@ -10,7 +11,7 @@ export function Swimming({ pool, onOpen }: { pool: SwimmingModel; onOpen: GoToSw
     <button
       type="button"
       className={styles.card}
-      onClick={() => onOpen(pool.swim_id, pool.swim_number, watchText(pool.swim_watch))}
+      onClick={() => openPool(onOpen, tappedPool(pool))}
     >
       <PoolPhoto className={styles.photo} fileName={pool.swim_image} width={150} height={190} />
       <Crown className={styles.crown} aria-hidden="true" />

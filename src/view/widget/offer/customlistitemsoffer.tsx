@@ -1,4 +1,5 @@
-import { watchText, type GoToSwimDetails } from '../../../controller/swim_details_route';
+import type { GoToSwimDetails } from '../../../controller/swim_details_route';
+import { openPool } from '../open_pool';
 import type { OffersModel } from '../../../data/model/offersmodel';
 import { PoolPhoto } from '../pool_photo';
 import styles from './customlistitemsoffer.module.css';
@@ -18,7 +19,14 @@ export function CustomListItemsoffer({ offer, onOpen }: CustomListItemsofferProp
     <button
       type="button"
       className={styles.card}
-      onClick={() => onOpen(offer.offers_swimid, offer.swim_number, watchText(offer.swim_watch))}
+      onClick={() =>
+        openPool(onOpen, {
+          id: offer.offers_swimid,
+          number: offer.swim_number,
+          watch: offer.swim_watch,
+          photo: offer.swim_image,
+        })
+      }
     >
       <PoolPhoto className={styles.photo} fileName={offer.swim_image} width={480} height={200} />
       <span className={styles.text}>

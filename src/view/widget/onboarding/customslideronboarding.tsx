@@ -1,6 +1,6 @@
 import type { OnBoardingControllerImp } from '../../../controller/onboardingcontroller';
 import { onBoardingList } from '../../../data/datasource/static/onboarding';
-import { firstScreenShown } from '../../../lib/first_screen';
+import { imageScheduler } from '../../../lib/image_scheduler';
 import styles from './customslideronboarding.module.css';
 import { usePageView } from '../use_page_view';
 import { useAfterLoad } from './use_after_load';
@@ -8,6 +8,8 @@ import { useAfterLoad } from './use_after_load';
 // Embla's own unit, not milliseconds: at 50 a page is nine tenths in after about 0.8 s and settles
 // within the next half second.
 const PAGE_DURATION = 50;
+
+const firstPictureShown = () => imageScheduler.firstScreenShown();
 
 /** The onboarding pages, swiped by hand or driven by the controller's page controller. */
 export function CustomSliderOnBoarding({ controller }: { controller: OnBoardingControllerImp }) {
@@ -36,8 +38,8 @@ export function CustomSliderOnBoarding({ controller }: { controller: OnBoardingC
               width={600}
               height={600}
               fetchPriority={index === 0 ? 'high' : 'auto'}
-              onLoad={index === 0 ? firstScreenShown : undefined}
-              onError={index === 0 ? firstScreenShown : undefined}
+              onLoad={index === 0 ? firstPictureShown : undefined}
+              onError={index === 0 ? firstPictureShown : undefined}
               draggable={false}
             />
             <h2 className={styles.title}>{page.title}</h2>

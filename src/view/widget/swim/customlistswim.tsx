@@ -1,5 +1,5 @@
 import type { SwimControllerImp } from '../../../controller/swimcontroller';
-import { watchText } from '../../../controller/swim_details_route';
+import { openPool, tappedPool } from '../open_pool';
 import type { SwimmingModel } from '../../../data/model/swimmingmodel';
 import { LikesControl } from '../likes_control';
 import { FEATURED, PoolCard } from '../pool_card';
@@ -18,9 +18,7 @@ export function CustomListSwim({ controller, swimmingModel: pool }: CustomListSw
       imageName={pool.swim_image}
       crowned={pool.swim_type === FEATURED && controller.tabIndex === 0}
       likes={<LikesControl pool={pool} />}
-      onOpen={() =>
-        controller.goToPageSwimDetails(pool.swim_id, pool.swim_number, watchText(pool.swim_watch))
-      }
+      onOpen={() => openPool(controller.goToPageSwimDetails, tappedPool(pool))}
     />
   );
 }

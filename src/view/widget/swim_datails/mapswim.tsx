@@ -7,7 +7,7 @@ import type { Dependencies } from '../../../core/services/dependencies';
 import { lazyView } from '../../../lib/lazy_view';
 import { useNearScreen } from '../../../lib/use_near_screen';
 import { useFind } from '../../../lib/use_controller';
-import { useMayLoad } from '../priority_images';
+import { useOthersMayLoad } from '../../../lib/use_image_turn';
 import styles from './mapswim.module.css';
 
 // Leaflet and its stylesheet come only with this card, and its tiles, once it is about to be seen.
@@ -16,7 +16,7 @@ const NEAR_SCREEN_PX = 100;
 
 // Its code and tiles wait for the page's first photo, so they do not share the link with it.
 function PoolMapAfterPhoto(props: Omit<ComponentProps<typeof PoolMap>, 'fallback'>) {
-  return useMayLoad() ? <PoolMap {...props} fallback={null} /> : null;
+  return useOthersMayLoad() ? <PoolMap {...props} fallback={null} /> : null;
 }
 
 function _launchMaps(

@@ -1,0 +1,91 @@
+/* global window, document, requestAnimationFrame */
+// When the app is usable, not only painted, for the observed runs of scripts/lighthouse.mjs:
+// the first frame (from the page's navigation) in which, with the page's own first paint gone,
+//   featuredPools: the home page shows its featured pools' cards;
+//   barTap: the bottom bar shows the offers page's item as current after a tap, the test having
+//     tapped it again and again from the page's first paint on;
+//   onboardingTap: the onboarding shows its second page's dot after taps on its button, likewise.
+// The taps land where the app draws those buttons, found once beforehand.
+import { chromium } from '@playwright/test';
+import { findChromium } from './chromium.mjs';
+import { mobileScreen } from './limit_page.mjs';
+
+const selectors = {
+  featuredPools: '[data-route="/homepage"] button [data-phase]',
+  barTap: '[data-route="/homepage"] nav [aria-label="العروض"][aria-current="page"]',
+  onboardingTap: '[data-route="/"] [role="img"][aria-label]:not([aria-label^="1 "])',
+};
+const BAR_ITEM = '[data-route="/homepage"] nav [aria-label="العروض"]';
+const ONBOARDING_BUTTON = '[data-route="/"] button:has-text("التالي")';
+const GIVE_UP_MS = 30_000;
+
+/** Records, in the page, the first frame that shows each of `selectors` uncovered. */
+function recordFrames(watched) {
+  const seen = {};
+  Object.assign(window, { usableAt: seen });
+  const check = (now) => {
+    if (document.querySelector('.first-paint') === null) {
+      for (const [name, selector] of Object.entries(watched)) {
+        if (seen[name] === undefined && document.querySelector(selector)) seen[name] = now;
+      }
+    }
+    if (Object.keys(seen).length < Object.keys(watched).length) requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+/** The centres of the buttons the runs tap, as the app draws them on Lighthouse's screen. */
+export async function findTapPoints(serverUrl) {
+  const browser = await chromium.launch({ executablePath: findChromium() });
+  const centre = async (step, selector) => {
+    const context = await browser.newContext({ ...mobileScreen, locale: 'ar' });
+    try {
+      if (step) {
+        await context.addInitScript((value) => {
+          localStorage.setItem('CapacitorStorage.step', value);
+        }, step);
+      }
+      const page = await context.newPage();
+      await page.goto(serverUrl);
+      const box = await page.locator(selector).first().boundingBox({ timeout: 30_000 });
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    } finally {
+      await context.close();
+    }
+  };
+  try {
+    return {
+      bar: await centre('1', BAR_ITEM),
+      onboarding: await centre(undefined, ONBOARDING_BUTTON),
+    };
+  } finally {
+    await browser.close();
+  }
+}
+
+/**
+ * Opens `target` in `context` with the CPU 4x slower and measures `what`: 'featuredPools', or
+ * 'barTap' / 'onboardingTap' tapping `point` from the first paint on. Milliseconds from the
+ * navigation, or NaN when it never came.
+ */
+export async function usableAt(context, target, what, point) {
+  const page = context.pages()[0] ?? (await context.newPage());
+  await page.addInitScript(recordFrames, { [what]: selectors[what] });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const shown = () => page.evaluate((name) => window.usableAt?.[name], what).catch(() => undefined);
+  await page.goto(target, { waitUntil: 'commit' });
+  if (!point) {
+    const seen = page.waitForFunction((name) => window.usableAt?.[name] !== undefined, what, {
+      timeout: GIVE_UP_MS,
+    });
+    return Math.round((await seen.then(shown, () => NaN)) ?? NaN);
+  }
+  const giveUp = performance.now() + GIVE_UP_MS;
+  while (performance.now() < giveUp) {
+    const at = await shown();
+    if (at !== undefined) return Math.round(at);
+    await page.touchscreen.tap(point.x, point.y).catch(() => undefined);
+  }
+  return NaN;
+}

@@ -1,0 +1,15 @@
+// What the page's own script (index.html) must know of the app to paint the first screen before
+// the app's code has arrived. The build writes these values into that script, so the page and
+// the app can never tell them apart.
+
+/** The web store's prefix before each preference key (Capacitor Preferences' default group). */
+export const STORAGE_PREFIX = 'CapacitorStorage.';
+
+/** The stored `step` values with which a start opens the home page instead of the onboarding. */
+export const HOME_STEPS: readonly string[] = ['1', '2'];
+
+/** The preference holding the first carousel banner of the last home answer. */
+export const FIRST_BANNER_KEY = 'firstBanner';
+
+/** The `settings_type` of the home answer's banners that make the carousel. */
+export const CAROUSEL_BANNER_TYPE = 0;
