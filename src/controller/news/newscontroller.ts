@@ -42,7 +42,7 @@ export class NewsControllerImp extends NewsController {
   content!: TextEditingController;
   imageFiles: File[] = [];
   newsList: NewsModel[] = [];
-  addNewsData = new AddNewsData();
+  addNewsData = new AddNewsData(this.deps.settings);
   myNewsData = new MyNewsData(this.deps.crud);
   /** A post whose answer did not come in time: it may be stored, so it is looked for first. */
   private unanswered: NewsPost | undefined;

@@ -1,4 +1,4 @@
-import { settings } from '../../../config/settings';
+import type { Settings } from '../../../config/setting_table';
 import type { JsonObject } from '../../../core/class/crud';
 import { uploadRequest, type UploadProgress } from '../../../core/class/upload_request';
 
@@ -21,6 +21,8 @@ function fileName(file: File): string {
  * parts in order, then one "image[]" part per photo, sent as plain bytes.
  */
 export class AddNewsData {
+  constructor(private readonly settings: Pick<Settings, 'serverRoot'>) {}
+
   postData(
     post: NewsPost,
     files: readonly File[],
@@ -38,6 +40,6 @@ export class AddNewsData {
       );
     }
     if (post.token) body.append('token', post.token);
-    return uploadRequest(`${settings.serverRoot}news/add.php`, body, onProgress, post.token);
+    return uploadRequest(`${this.settings.serverRoot}news/add.php`, body, onProgress, post.token);
   }
 }
