@@ -58,7 +58,7 @@ export function usePageView(
     const pager: AttachedPager = { scrollTo: (index, jump) => embla?.scrollTo(index, jump) };
     const onSelect = (): void => settled(embla!.selectedScrollSnap());
     const cancel = afterNextPaint(() => {
-      import('embla-carousel').then(
+      import('./embla_code').then(
         ({ default: EmblaCarousel }) => {
           if (stopped) return;
           pageController.detach(beforeEmbla);
