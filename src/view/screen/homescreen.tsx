@@ -1,8 +1,8 @@
 import { useEffect, useMemo } from 'react';
 import { HomeScreenControllerImp } from '../../controller/homescreencontroller';
 import { SettingsController } from '../../controller/settings/settingscontroller';
-import { useDependencies, type Dependencies } from '../../core/services/dependencies';
-import { askToConfirm } from '../../lib/confirmation';
+import { confirmClosing } from '../../core/functions/alertexitapp';
+import { useDependencies } from '../../core/services/dependencies';
 import { useAfterPaint } from '../../lib/use_after_paint';
 import { useBackInterceptor } from '../../lib/use_back_interceptor';
 import { useController, useRegister } from '../../lib/use_controller';
@@ -10,19 +10,6 @@ import { CustomButtomAppBarHome } from '../widget/home/custombuttomappbarhome';
 import { newSettingsController } from './setting/settings_screens';
 import styles from './homescreen.module.css';
 import { prefetchScreensOneTapAway } from './screens_one_tap_away';
-
-function alertLeaveApp({
-  dialogs,
-  navigation,
-  platform,
-}: Pick<Dependencies, 'dialogs' | 'navigation' | 'platform'>): void {
-  askToConfirm(
-    dialogs,
-    'هل تريد مغادرة التطبيق',
-    { label: 'Ok', onPress: () => platform.device.exitApp() },
-    { label: 'Cancel', onPress: () => navigation.back() },
-  );
-}
 
 /** The main screen: one of four pages over the floating bottom bar. */
 export default function HomeScreen() {
@@ -33,7 +20,7 @@ export default function HomeScreen() {
   );
   // The settings page's controller exists as long as the main screen, shown or not.
   useRegister(SettingsController, (args) => newSettingsController(deps, args));
-  useBackInterceptor(() => alertLeaveApp(deps));
+  useBackInterceptor(() => confirmClosing(deps, 'هل تريد مغادرة التطبيق', 'Ok', 'Cancel'));
   useEffect(prefetchScreensOneTapAway, []);
   // The bar marks the tapped item at once; the page follows once that frame is drawn, and a
   // redraw of the bar alone leaves the page as it is.
