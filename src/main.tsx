@@ -15,6 +15,11 @@ import { MyApp } from './myapp';
 import { registerServiceWorker } from './platform/service_worker';
 import { StartupError } from './view/startup_error';
 
+// How long the start waits for the device's store to give the first screen's kept answer.
+const KEPT_ANSWER_WAIT_MS = 150;
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
 async function main(): Promise<void> {
   registerServiceWorker();
   imageScheduler.start();
@@ -23,15 +28,19 @@ async function main(): Promise<void> {
   );
   const root = createRoot(document.getElementById('root')!);
   let dependencies: Dependencies;
+  let recalled: Promise<void>;
   try {
     dependencies = await InitialBindings.dependencies();
-    takePageRequests(dependencies.crud);
+    recalled = takePageRequests(dependencies.crud);
   } catch (error) {
     console.error(`start-up failed: ${error instanceof Error ? error.message : 'unknown'}`);
     dropFirstPaint();
     root.render(<StartupError />);
     return;
   }
+  // The first screen drawn from its kept answer at once costs one render; drawn empty first and
+  // filled a moment later, it costs two and a loading view nobody has time to read.
+  await Promise.race([recalled, delay(KEPT_ANSWER_WAIT_MS)]);
   root.render(
     <StrictMode>
       <MyApp dependencies={dependencies} />

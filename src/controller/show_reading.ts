@@ -1,4 +1,4 @@
-import type { JsonObject } from '../core/class/crud';
+import type { CrudResult, JsonObject } from '../core/class/crud';
 import type { KeptMark, Reading, Shown } from '../core/class/reading';
 import { StatusRequest, statusText } from '../core/class/statusrequest';
 import { judgeAnswer } from './answer_outcome';
@@ -41,26 +41,35 @@ export interface ShownRead<T> {
 
 /**
  * Loads a screen from a read: it shows the loading view, then each answer (the kept one, then
- * the network's), judged, with its records handed to `take` when it is a success.
+ * the network's), judged, with its records handed to `take` when it is a success. A kept answer
+ * the store has already given is shown at once, in place of the loading view.
  */
 export async function showReading<T>(screen: ReadingScreen, load: ShownRead<T>): Promise<void> {
-  const { isLatest, reading, name, read, hasData, take, ownsStatus = () => true } = load;
+  const { isLatest, reading, hasData, read, ownsStatus = () => true } = load;
+  const judge = (answer: CrudResult) => judgeAnswer(answer, read, hasData);
+  const atOnce = reading.keptAtOnce(judge);
   const shownStays = load.byItself === true && screen.statusRequest === StatusRequest.success;
-  if (ownsStatus() && !shownStays && screen.statusRequest !== StatusRequest.loading) {
+  if (atOnce) {
+    show(screen, load, atOnce);
+  } else if (ownsStatus() && !shownStays && screen.statusRequest !== StatusRequest.loading) {
     screen.statusRequest = StatusRequest.loading;
     screen.update();
   }
-  for await (const shown of reading.shown((answer) => judgeAnswer(answer, read, hasData))) {
+  for await (const shown of reading.shown(judge)) {
     if (!isLatest()) return;
-    const { outcome, kept } = withNoRecords(shown, load.noRecords);
-    console.info(`${name} ${statusText(outcome.status)}`);
-    if (outcome.status === StatusRequest.success) take(outcome.records, kept);
-    if (ownsStatus()) {
-      screen.statusRequest = outcome.status;
-      screen.kept = kept;
-    }
-    screen.update();
+    show(screen, load, shown);
   }
+}
+
+function show<T>(screen: ReadingScreen, load: ShownRead<T>, shown: Shown<T>): void {
+  const { outcome, kept } = withNoRecords(shown, load.noRecords);
+  console.info(`${load.name} ${statusText(outcome.status)}`);
+  if (outcome.status === StatusRequest.success) load.take(outcome.records, kept);
+  if (load.ownsStatus?.() ?? true) {
+    screen.statusRequest = outcome.status;
+    screen.kept = kept;
+  }
+  screen.update();
 }
 
 function withNoRecords<T>(shown: Shown<T>, noRecords: T | undefined): Shown<T> {

@@ -7,38 +7,55 @@ import {
   type RefObject,
 } from 'react';
 import { imageScheduler } from './image_scheduler';
-import { whenNearScreen } from './use_near_screen';
+import { whenMeasured, whenNearScreen } from './use_near_screen';
 
 // How far ahead of the visible part of its scrolling area an image starts to load.
 const NEAR_SCREEN_PX = 400;
 
 /**
- * Asks the image scheduler for the image's turn while `wanted` holds, and calls `load` when it
- * comes; the turn ends when `wanted` stops (the image came, failed or left). The first screen's
- * picture (`priority`) asks before the first paint; any other once `box` comes near the screen,
- * looked at after the paint. Nothing here renders: the image is drawn once, and `load` sets its
- * address on the element itself.
+ * Asks the image scheduler for the image's turn while `wanted` holds, and calls `load` with the
+ * width `box` is drawn at (0 when it is not laid out) when it comes; the turn ends when `wanted`
+ * stops (the image came, failed or left). The first screen's picture ends it as soon as the
+ * promise `load` may return settles (the image is ready to be drawn): the first screen counts as
+ * shown from then, not from the app's next render. The first screen's picture (`priority`) asks before
+ * the first paint; any other once `box` comes near the screen, looked at after the paint. The
+ * width is read from the browser's own layout of the frame, never forced while the app commits.
+ * Nothing here renders: the image is drawn once, and `load` sets its address on the element.
  */
 export function useImageTurn(
   box: RefObject<Element | null>,
   priority: boolean,
   wanted: boolean,
-  load: () => void,
+  load: (width: number) => Promise<unknown> | undefined,
 ): void {
   const latestLoad = useRef(load);
   useLayoutEffect(() => {
     latestLoad.current = load;
   });
   useLayoutEffect(() => {
-    if (!priority || !wanted) return;
-    return imageScheduler.ask('first', () => latestLoad.current());
-  }, [priority, wanted]);
+    const element = box.current;
+    if (!priority || !wanted || !element) return;
+    let stopMeasuring: (() => void) | undefined;
+    let end = (): void => undefined;
+    end = imageScheduler.ask('first', () => {
+      stopMeasuring = whenMeasured(element, (width) => {
+        latestLoad.current(width)?.then(
+          () => end(),
+          () => end(),
+        );
+      });
+    });
+    return () => {
+      stopMeasuring?.();
+      end();
+    };
+  }, [box, priority, wanted]);
   useEffect(() => {
     const element = box.current;
     if (priority || !wanted || !element) return;
     let end: (() => void) | undefined;
-    const stop = whenNearScreen(element, NEAR_SCREEN_PX, () => {
-      end = imageScheduler.ask('near', () => latestLoad.current());
+    const stop = whenNearScreen(element, NEAR_SCREEN_PX, (width) => {
+      end = imageScheduler.ask('near', () => latestLoad.current(width));
     });
     return () => {
       stop();

@@ -10,21 +10,46 @@ function scrollingArea(element: Element): Element | null {
 
 /**
  * Calls `near` once, when the element comes within `margin` (CSS pixels) of the visible part of
- * the area it scrolls in. Returns the function that stops watching.
+ * the area it scrolls in, with its drawn width (0 when it is not laid out). The width is the one
+ * the browser's own layout gave the observer, so nothing here forces a layout of its own.
+ * Returns the function that stops watching.
  */
-export function whenNearScreen(element: Element, margin: number, near: () => void): () => void {
+export function whenNearScreen(
+  element: Element,
+  margin: number,
+  near: (width: number) => void,
+): () => void {
+  return observeOnce(
+    element,
+    { root: scrollingArea(element), rootMargin: `${margin}px 0px` },
+    near,
+  );
+}
+
+/**
+ * Calls `measured` once with the element's drawn width (0 when it is not laid out), as the
+ * browser's next layout finds it. Returns the function that stops waiting.
+ */
+export function whenMeasured(element: Element, measured: (width: number) => void): () => void {
+  return observeOnce(element, {}, measured, true);
+}
+
+function observeOnce(
+  element: Element,
+  options: IntersectionObserverInit,
+  seen: (width: number) => void,
+  anyPlace = false,
+): () => void {
   if (typeof IntersectionObserver === 'undefined') {
-    near();
+    seen(element.clientWidth);
     return () => undefined;
   }
-  const observer = new IntersectionObserver(
-    (entries) => {
-      if (!entries.some((entry) => entry.isIntersecting)) return;
-      observer.disconnect();
-      near();
-    },
-    { root: scrollingArea(element), rootMargin: `${margin}px 0px` },
-  );
+  const observer = new IntersectionObserver((entries) => {
+    const entry = entries.find((one) => anyPlace || one.isIntersecting);
+    if (!entry) return;
+    observer.disconnect();
+    seen(Math.round(entry.boundingClientRect.width));
+  }, options);
   observer.observe(element);
   return () => observer.disconnect();
 }

@@ -3,7 +3,8 @@ import { judgeAnswer } from '../../controller/answer_outcome';
 import { HomeData } from '../../data/datasource/remote/home';
 import { FakePlatform } from '../../platform/testing';
 import { Crud } from './crud';
-import { GUEST, KeptAnswers } from './kept_answers';
+import { settings } from '../../config/settings';
+import { GUEST, KeptAnswers, keptKey } from './kept_answers';
 import { takePageRequests } from './page_requests';
 import { StatusRequest } from './statusrequest';
 
@@ -41,7 +42,7 @@ afterEach(() => {
 /** What the home page's own read hands over, once the page's request was taken. */
 async function homeRead(): Promise<unknown[]> {
   window.tarvinRequestsAhead = { 'home.php': Promise.resolve(new Response(JSON.stringify(HOME))) };
-  takePageRequests(crud);
+  void takePageRequests(crud);
   const seen: unknown[] = [];
   const reading = new HomeData(crud).getData();
   for await (const { outcome } of reading.shown((answer) => judgeAnswer(answer, (a) => a))) {
@@ -55,6 +56,24 @@ describe("the page's own request", () => {
     expect(await homeRead()).toEqual([HOME]);
     expect(fetched).toBe(0);
     expect(window.tarvinRequestsAhead).toBeUndefined();
+  });
+
+  it.each([
+    { name: 'kept from the last run', kept: true, atOnce: [HOME] },
+    { name: 'never kept', kept: false, atOnce: undefined },
+  ])('settles once the store was asked: a home answer $name is there at once', async (row) => {
+    if (row.kept) {
+      const key = keptKey(GUEST, `${settings.serverRoot}home.php`, {});
+      device.keptAnswers.set(key, { user: GUEST, savedAt: 1, text: JSON.stringify(HOME) });
+    }
+    window.tarvinRequestsAhead = { 'home.php': Promise.resolve(new Response('{}')) };
+    await takePageRequests(crud);
+    const atOnce = new HomeData(crud)
+      .getData()
+      .keptAtOnce((answer) => judgeAnswer(answer, (a) => a));
+    expect(
+      atOnce && [atOnce.outcome.status === StatusRequest.success && atOnce.outcome.records],
+    ).toEqual(row.atOnce);
   });
 
   it('says offline when the network went away before the app asked', async () => {

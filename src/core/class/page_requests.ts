@@ -37,15 +37,22 @@ async function pageAnswer(
 /**
  * The page asks for the first screen's data itself (index.html) while the code downloads; the
  * app's own read of it, an empty form to the same endpoint, is the read made of that answer. It
- * is made once the services are up, so it is kept under the user signed in.
+ * is made once the services are up, so it is kept under the user signed in. Settles once the
+ * kept answers of those reads have been looked for.
  */
-export function takePageRequests({ wiring }: Crud): void {
+export function takePageRequests({ wiring }: Crud): Promise<void> {
   const started = window.tarvinRequestsAhead ?? {};
   delete window.tarvinRequestsAhead;
-  for (const [path, response] of Object.entries(started)) {
+  const recalls = Object.entries(started).map(([path, response]) => {
     const address = `${settings.serverRoot}${path}`;
-    keepReadingAhead(
-      Reading.of(address, {}, () => pageAnswer(wiring.connectivity, response), wiring),
+    const reading = Reading.of(
+      address,
+      {},
+      () => pageAnswer(wiring.connectivity, response),
+      wiring,
     );
-  }
+    keepReadingAhead(reading);
+    return reading.recall;
+  });
+  return Promise.all(recalls).then(() => undefined);
 }

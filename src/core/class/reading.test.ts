@@ -206,6 +206,57 @@ describe('Reading', () => {
   });
 });
 
+describe('a kept answer the store has already given', () => {
+  const judge = (answer: Parameters<typeof judgeAnswer>[0]): Outcome<string[]> =>
+    judgeAnswer(answer, readTexts);
+  const records = (shown: { outcome: Outcome<string[]> } | undefined) =>
+    shown?.outcome.status === StatusRequest.success ? shown.outcome.records : shown?.outcome.status;
+
+  it.each<{ name: string; fresh: Either; atOnce: unknown; after: unknown[] }>([
+    {
+      name: 'is handed at once; the same answer again changes nothing',
+      fresh: { right: KEPT },
+      atOnce: ['kept'],
+      after: [],
+    },
+    {
+      name: 'is handed at once; a different answer follows it',
+      fresh: { right: FRESH },
+      atOnce: ['kept'],
+      after: [[['fresh'], undefined]],
+    },
+    {
+      name: 'is handed at once; a lost connection hands it again, marked',
+      fresh: { left: StatusRequest.offlinefailure },
+      atOnce: ['kept'],
+      after: [[['kept'], { since: SAVED_AT, failure: StatusRequest.offlinefailure }]],
+    },
+  ])('$name', async ({ fresh, atOnce, after }) => {
+    keep(KEPT);
+    const reading = read(fresh);
+    await reading.recall;
+    expect(records(reading.keptAtOnce(judge))).toEqual(atOnce);
+    expect(reading.keptAtOnce(judge)).toBeUndefined();
+    expect(await handed(reading)).toEqual(after);
+  });
+
+  it.each([
+    { name: 'nothing is kept', kept: undefined },
+    { name: 'the kept answer cannot be read', kept: UNREADABLE },
+  ])('is not handed at once when $name: the sequence stays whole', async ({ kept }) => {
+    if (kept) keep(kept);
+    const reading = read({ right: FRESH });
+    await reading.recall;
+    expect(reading.keptAtOnce(judge)).toBeUndefined();
+    expect(await handed(reading)).toEqual([[['fresh'], undefined]]);
+  });
+
+  it('is not handed at once before the store has answered', () => {
+    keep(KEPT);
+    expect(read({ right: FRESH }).keptAtOnce(judge)).toBeUndefined();
+  });
+});
+
 describe('a reading asked ahead', () => {
   it('is the reading the screen then takes: one recall, one request, one answer kept', async () => {
     keep(KEPT);

@@ -44,6 +44,11 @@ export type Judge<T> = (response: CrudResult) => Outcome<T>;
  * too. Without a kept answer it is exactly the request's own outcome.
  */
 export class Reading {
+  // The store's answer once it has come, so that a screen made after it can draw it at once.
+  private recalledNow: { kept: KeptAnswer | undefined } | undefined;
+  // The kept answer's judgement, once it has been handed over that way.
+  private handedAtOnce: Outcome<unknown> | undefined;
+
   private constructor(
     /** Where its answer is kept, and what a read asked ahead is found by. */
     readonly key: string,
@@ -51,7 +56,28 @@ export class Reading {
     private readonly keptAnswers: KeptAnswers,
     private readonly recalled: Promise<KeptAnswer | undefined>,
     private readonly fresh: Promise<Either>,
-  ) {}
+  ) {
+    void recalled.then((kept) => (this.recalledNow = { kept }));
+  }
+
+  /** Settles once the store has been asked for the kept answer, whether it had one or not. */
+  get recall(): Promise<void> {
+    return this.recalled.then(() => undefined);
+  }
+
+  /**
+   * The kept answer, judged, when the store has already given it and it can be read: a screen
+   * made now draws it in its first frame instead of a loading view. `shown` then goes on from
+   * the network's answer, as if it had handed the kept one over itself.
+   */
+  keptAtOnce<T>(judge: Judge<T>): Shown<T> | undefined {
+    const kept = this.recalledNow?.kept;
+    if (!kept || this.handedAtOnce) return undefined;
+    const outcome = judge(kept.answer);
+    if (outcome.status !== StatusRequest.success) return undefined;
+    this.handedAtOnce = outcome;
+    return { outcome, kept: { since: kept.savedAt } };
+  }
 
   /** Where the read of this request for the user signed in now keeps its answer. */
   static keyOf(address: string, fields: FormFields, { signedInUser }: ReadingKeeper): string {
@@ -72,11 +98,13 @@ export class Reading {
 
   async *shown<T>(judge: Judge<T>): AsyncGenerator<Shown<T>, void, undefined> {
     const kept = await this.recalled;
-    const standing = kept && judge(kept.answer);
+    const handed = this.handedAtOnce as Outcome<T> | undefined;
+    const standing = handed ?? (kept && judge(kept.answer));
     const keptOutcome = standing?.status === StatusRequest.success ? standing : undefined;
     // Kept by an earlier version of the screen that this one can no longer read.
     if (kept && !keptOutcome) void this.keptAnswers.forget(this.key);
-    if (kept && keptOutcome) yield { outcome: keptOutcome, kept: { since: kept.savedAt } };
+    if (kept && keptOutcome && !handed)
+      yield { outcome: keptOutcome, kept: { since: kept.savedAt } };
 
     const result = await this.fresh;
     const outcome = judge(flatten(result));

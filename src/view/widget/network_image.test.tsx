@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../config/settings';
 import { NavigatorView } from '../../lib/navigator_view';
 import { makeToolkit, type Toolkit } from '../../lib/use_controller';
-import { bringNear } from '../../test/screen_observer';
+import { bringNear, drawEveryBoxAt } from '../../test/screen_observer';
 import { toolkitWrapper } from '../../test/toolkit';
 import { IMAGE_HOLD_MS, LOADING_PLACES } from '../../lib/image_scheduler';
 import { NetworkImage } from './network_image';
@@ -173,8 +173,9 @@ describe('the width a backend image is asked for', () => {
     { name: 'the drawn width on a dense screen', drawn: 150, ratio: 2, w: '320' },
     { name: 'the drawn width on a plain screen', drawn: 390, ratio: 1, w: '480' },
     { name: 'its own width when the box is not laid out', drawn: 0, ratio: 1, w: '640' },
-  ])('$name', ({ drawn, ratio, w }) => {
-    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(drawn);
+  ])('$name, read from the layout the browser made, never forced', ({ drawn, ratio, w }) => {
+    drawEveryBoxAt(drawn);
+    const layoutRead = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get');
     vi.spyOn(window, 'devicePixelRatio', 'get').mockReturnValue(ratio);
     const { container } = render(
       <NetworkImage src={address} alt="" className="box" width={600} height={400} />,
@@ -185,6 +186,7 @@ describe('the width a backend image is asked for', () => {
       '/api/upload/swimming/p.jpg',
       w,
     ]);
+    expect(layoutRead).not.toHaveBeenCalled();
   });
 });
 

@@ -56,12 +56,15 @@ function LoadingImage({
       cancel?.();
     };
   }, []);
-  useImageTurn(box, priority, src !== undefined && phase === 'loading' && !covered, () => {
+  useImageTurn(box, priority, src !== undefined && phase === 'loading' && !covered, (drawn) => {
+    const element = image.current;
+    if (src === undefined || !element) return undefined;
     // Asked for at the width its box is drawn; a box not laid out (on a hidden route) counts at
     // the image's own width.
-    const drawn = box.current?.clientWidth || width;
-    if (src !== undefined)
-      image.current?.setAttribute('src', sizedImageUrl(src, drawn, devicePixelRatio || 1));
+    element.setAttribute('src', sizedImageUrl(src, drawn || width, devicePixelRatio || 1));
+    // The first screen's picture is ready once decoded: what waits for it (the page's own first
+    // paint) then finds it drawable.
+    return priority ? element.decode() : undefined;
   });
   useLayoutEffect(() => {
     if (covered) image.current?.removeAttribute('src');
