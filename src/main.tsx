@@ -15,7 +15,7 @@ import { MyApp } from './myapp';
 import { registerServiceWorker } from './platform/service_worker';
 import { StartupError } from './view/startup_error';
 
-// How long the start waits for the device's store to give the first screen's kept answer.
+// How long the start waits for the first screen's answer: kept on the device, or asked by the page.
 const KEPT_ANSWER_WAIT_MS = 150;
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

@@ -41,13 +41,13 @@ export interface ShownRead<T> {
 
 /**
  * Loads a screen from a read: it shows the loading view, then each answer (the kept one, then
- * the network's), judged, with its records handed to `take` when it is a success. A kept answer
- * the store has already given is shown at once, in place of the loading view.
+ * the network's), judged, with its records handed to `take` when it is a success. An answer
+ * already at hand (`Reading.atOnce`) is shown at once, in place of the loading view.
  */
 export async function showReading<T>(screen: ReadingScreen, load: ShownRead<T>): Promise<void> {
   const { isLatest, reading, hasData, read, ownsStatus = () => true } = load;
   const judge = (answer: CrudResult) => judgeAnswer(answer, read, hasData);
-  const atOnce = reading.keptAtOnce(judge);
+  const atOnce = reading.atOnce(judge);
   const shownStays = load.byItself === true && screen.statusRequest === StatusRequest.success;
   if (atOnce) {
     show(screen, load, atOnce);

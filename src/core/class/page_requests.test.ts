@@ -59,21 +59,19 @@ describe("the page's own request", () => {
   });
 
   it.each([
-    { name: 'kept from the last run', kept: true, atOnce: [HOME] },
-    { name: 'never kept', kept: false, atOnce: undefined },
-  ])('settles once the store was asked: a home answer $name is there at once', async (row) => {
+    { name: 'kept from the last run', kept: true, page: '{}' },
+    { name: 'answered to the page, none kept', kept: false, page: JSON.stringify(HOME) },
+  ])('settles once an answer is at hand: $name', async (row) => {
     if (row.kept) {
       const key = keptKey(GUEST, `${settings.serverRoot}home.php`, {});
       device.keptAnswers.set(key, { user: GUEST, savedAt: 1, text: JSON.stringify(HOME) });
     }
-    window.tarvinRequestsAhead = { 'home.php': Promise.resolve(new Response('{}')) };
+    window.tarvinRequestsAhead = { 'home.php': Promise.resolve(new Response(row.page)) };
     await takePageRequests(crud);
-    const atOnce = new HomeData(crud)
-      .getData()
-      .keptAtOnce((answer) => judgeAnswer(answer, (a) => a));
+    const atOnce = new HomeData(crud).getData().atOnce((answer) => judgeAnswer(answer, (a) => a));
     expect(
       atOnce && [atOnce.outcome.status === StatusRequest.success && atOnce.outcome.records],
-    ).toEqual(row.atOnce);
+    ).toEqual([HOME]);
   });
 
   it('says offline when the network went away before the app asked', async () => {

@@ -37,13 +37,13 @@ async function pageAnswer(
 /**
  * The page asks for the first screen's data itself (index.html) while the code downloads; the
  * app's own read of it, an empty form to the same endpoint, is the read made of that answer. It
- * is made once the services are up, so it is kept under the user signed in. Settles once the
- * kept answers of those reads have been looked for.
+ * is made once the services are up, so it is kept under the user signed in. Settles once each of
+ * those reads has an answer at hand.
  */
 export function takePageRequests({ wiring }: Crud): Promise<void> {
   const started = window.tarvinRequestsAhead ?? {};
   delete window.tarvinRequestsAhead;
-  const recalls = Object.entries(started).map(([path, response]) => {
+  const answers = Object.entries(started).map(([path, response]) => {
     const address = `${settings.serverRoot}${path}`;
     const reading = Reading.of(
       address,
@@ -52,7 +52,7 @@ export function takePageRequests({ wiring }: Crud): Promise<void> {
       wiring,
     );
     keepReadingAhead(reading);
-    return reading.recall;
+    return reading.atHand;
   });
-  return Promise.all(recalls).then(() => undefined);
+  return Promise.all(answers).then(() => undefined);
 }

@@ -206,54 +206,66 @@ describe('Reading', () => {
   });
 });
 
-describe('a kept answer the store has already given', () => {
+describe('an answer already at hand', () => {
   const judge = (answer: Parameters<typeof judgeAnswer>[0]): Outcome<string[]> =>
     judgeAnswer(answer, readTexts);
   const records = (shown: { outcome: Outcome<string[]> } | undefined) =>
     shown?.outcome.status === StatusRequest.success ? shown.outcome.records : shown?.outcome.status;
 
-  it.each<{ name: string; fresh: Either; atOnce: unknown; after: unknown[] }>([
+  it.each<{ name: string; kept?: object; fresh: Either; atOnce: unknown; after: unknown[] }>([
     {
-      name: 'is handed at once; the same answer again changes nothing',
+      name: 'kept: handed at once; the same answer again changes nothing',
+      kept: KEPT,
       fresh: { right: KEPT },
       atOnce: ['kept'],
       after: [],
     },
     {
-      name: 'is handed at once; a different answer follows it',
+      name: 'kept: handed at once; a different answer follows it',
+      kept: KEPT,
       fresh: { right: FRESH },
       atOnce: ['kept'],
       after: [[['fresh'], undefined]],
     },
     {
-      name: 'is handed at once; a lost connection hands it again, marked',
+      name: 'kept: handed at once; a lost connection hands it again, marked',
+      kept: KEPT,
       fresh: { left: StatusRequest.offlinefailure },
       atOnce: ['kept'],
       after: [[['kept'], { since: SAVED_AT, failure: StatusRequest.offlinefailure }]],
     },
-  ])('$name', async ({ fresh, atOnce, after }) => {
-    keep(KEPT);
-    const reading = read(fresh);
-    await reading.recall;
-    expect(records(reading.keptAtOnce(judge))).toEqual(atOnce);
-    expect(reading.keptAtOnce(judge)).toBeUndefined();
-    expect(await handed(reading)).toEqual(after);
-  });
-
-  it.each([
-    { name: 'nothing is kept', kept: undefined },
-    { name: 'the kept answer cannot be read', kept: UNREADABLE },
-  ])('is not handed at once when $name: the sequence stays whole', async ({ kept }) => {
+    {
+      name: "nothing kept: the network's answer, handed at once and nothing after",
+      fresh: { right: FRESH },
+      atOnce: ['fresh'],
+      after: [],
+    },
+    {
+      name: "nothing kept: the network's failure is left to the sequence",
+      fresh: { left: StatusRequest.serverfailure },
+      atOnce: undefined,
+      after: [[StatusRequest.serverfailure, undefined]],
+    },
+    {
+      name: 'a kept answer that cannot be read is left to the sequence',
+      kept: UNREADABLE,
+      fresh: { right: FRESH },
+      atOnce: undefined,
+      after: [[['fresh'], undefined]],
+    },
+  ])('$name', async ({ kept, fresh, atOnce, after }) => {
     if (kept) keep(kept);
-    const reading = read({ right: FRESH });
-    await reading.recall;
-    expect(reading.keptAtOnce(judge)).toBeUndefined();
-    expect(await handed(reading)).toEqual([[['fresh'], undefined]]);
+    const reading = read(fresh);
+    await reading.atHand;
+    expect(records(reading.atOnce(judge))).toEqual(atOnce);
+    expect(reading.atOnce(judge)).toBeUndefined();
+    expect(await handed(reading)).toEqual(after);
+    if (!kept && atOnce) expect(await keptNow()).toEqual(FRESH);
   });
 
-  it('is not handed at once before the store has answered', () => {
+  it('is nothing before the store has answered', () => {
     keep(KEPT);
-    expect(read({ right: FRESH }).keptAtOnce(judge)).toBeUndefined();
+    expect(read({ right: FRESH }).atOnce(judge)).toBeUndefined();
   });
 });
 

@@ -44,10 +44,12 @@ export type Judge<T> = (response: CrudResult) => Outcome<T>;
  * too. Without a kept answer it is exactly the request's own outcome.
  */
 export class Reading {
-  // The store's answer once it has come, so that a screen made after it can draw it at once.
+  // The store's and the network's answers once they have come, so that a screen made after them
+  // can draw one at once.
   private recalledNow: { kept: KeptAnswer | undefined } | undefined;
-  // The kept answer's judgement, once it has been handed over that way.
-  private handedAtOnce: Outcome<unknown> | undefined;
+  private freshNow: { result: Either } | undefined;
+  // What was handed over that way, and its judgement.
+  private handed: { outcome: Outcome<unknown>; from: 'kept' | 'fresh' } | undefined;
 
   private constructor(
     /** Where its answer is kept, and what a read asked ahead is found by. */
@@ -58,25 +60,30 @@ export class Reading {
     private readonly fresh: Promise<Either>,
   ) {
     void recalled.then((kept) => (this.recalledNow = { kept }));
+    void fresh.then((result) => (this.freshNow = { result }));
   }
 
-  /** Settles once the store has been asked for the kept answer, whether it had one or not. */
-  get recall(): Promise<void> {
-    return this.recalled.then(() => undefined);
+  /** Settles once an answer to draw is at hand: the kept one, or the network's when none is. */
+  get atHand(): Promise<void> {
+    return this.recalled.then((kept) => (kept ? undefined : this.fresh.then(() => undefined)));
   }
 
   /**
-   * The kept answer, judged, when the store has already given it and it can be read: a screen
-   * made now draws it in its first frame instead of a loading view. `shown` then goes on from
-   * the network's answer, as if it had handed the kept one over itself.
+   * What a screen made now draws in its first frame instead of a loading view: the kept answer
+   * when the store has given it and it can be read or, with none kept, the network's answer when
+   * it has come and is a success. `shown` then goes on as if it had handed that answer over.
    */
-  keptAtOnce<T>(judge: Judge<T>): Shown<T> | undefined {
-    const kept = this.recalledNow?.kept;
-    if (!kept || this.handedAtOnce) return undefined;
-    const outcome = judge(kept.answer);
+  atOnce<T>(judge: Judge<T>): Shown<T> | undefined {
+    if (this.handed || !this.recalledNow) return undefined;
+    const { kept } = this.recalledNow;
+    const answer = kept ? kept.answer : this.freshNow && flatten(this.freshNow.result);
+    if (answer === undefined) return undefined;
+    const outcome = judge(answer);
     if (outcome.status !== StatusRequest.success) return undefined;
-    this.handedAtOnce = outcome;
-    return { outcome, kept: { since: kept.savedAt } };
+    this.handed = { outcome, from: kept ? 'kept' : 'fresh' };
+    if (kept) return { outcome, kept: { since: kept.savedAt } };
+    this.keepFresh(answer);
+    return { outcome, kept: undefined };
   }
 
   /** Where the read of this request for the user signed in now keeps its answer. */
@@ -97,8 +104,9 @@ export class Reading {
   }
 
   async *shown<T>(judge: Judge<T>): AsyncGenerator<Shown<T>, void, undefined> {
+    if (this.handed?.from === 'fresh') return;
     const kept = await this.recalled;
-    const handed = this.handedAtOnce as Outcome<T> | undefined;
+    const handed = this.handed?.outcome as Outcome<T> | undefined;
     const standing = handed ?? (kept && judge(kept.answer));
     const keptOutcome = standing?.status === StatusRequest.success ? standing : undefined;
     // Kept by an earlier version of the screen that this one can no longer read.
@@ -109,8 +117,7 @@ export class Reading {
     const result = await this.fresh;
     const outcome = judge(flatten(result));
     if (outcome.status === StatusRequest.success) {
-      const text = JSON.stringify(flatten(result));
-      void this.keptAnswers.keep(this.key, this.user, text);
+      const text = this.keepFresh(flatten(result));
       if (!keptOutcome || text !== kept?.text) yield { outcome, kept: undefined };
       return;
     }
@@ -121,5 +128,12 @@ export class Reading {
     }
     if (kept && !noUpdate) void this.keptAnswers.forget(this.key);
     yield { outcome, kept: undefined };
+  }
+
+  /** Keeps a fresh answer whose records were read; returns the text kept. */
+  private keepFresh(answer: CrudResult): string {
+    const text = JSON.stringify(answer);
+    void this.keptAnswers.keep(this.key, this.user, text);
+    return text;
   }
 }
