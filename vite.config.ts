@@ -5,6 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { APP_HOSTS_FILE, appHosts } from './server/src/app_hosts.ts';
 import { backendImagePattern } from './scripts/backend_image_pattern.ts';
+import { compileEntryEagerly } from './scripts/compile_hint.ts';
 import { bundlerTargets } from './scripts/engine_targets.ts';
 import { firstPaint } from './scripts/first_paint.ts';
 import { parseSettings } from './src/config/setting_table.ts';
@@ -36,6 +37,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       firstPaint(env),
+      compileEntryEagerly(),
       {
         name: 'record-app-hosts',
         generateBundle() {
