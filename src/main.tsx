@@ -16,7 +16,7 @@ import { registerServiceWorker } from './platform/service_worker';
 import { StartupError } from './view/startup_error';
 
 // How long the start waits for the first screen's answer: kept on the device, or asked by the page.
-const KEPT_ANSWER_WAIT_MS = 150;
+const FIRST_ANSWER_WAIT_MS = 150;
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -28,19 +28,19 @@ async function main(): Promise<void> {
   );
   const root = createRoot(document.getElementById('root')!);
   let dependencies: Dependencies;
-  let recalled: Promise<void>;
+  let answersAtHand: Promise<void>;
   try {
     dependencies = await InitialBindings.dependencies();
-    recalled = takePageRequests(dependencies.crud);
+    answersAtHand = takePageRequests(dependencies.crud);
   } catch (error) {
     console.error(`start-up failed: ${error instanceof Error ? error.message : 'unknown'}`);
     dropFirstPaint();
     root.render(<StartupError />);
     return;
   }
-  // The first screen drawn from its kept answer at once costs one render; drawn empty first and
-  // filled a moment later, it costs two and a loading view nobody has time to read.
-  await Promise.race([recalled, delay(KEPT_ANSWER_WAIT_MS)]);
+  // The first screen drawn from its answer at once costs one render; drawn empty first and filled
+  // a moment later, it costs two and a loading view nobody has time to read.
+  await Promise.race([answersAtHand, delay(FIRST_ANSWER_WAIT_MS)]);
   root.render(
     <StrictMode>
       <MyApp dependencies={dependencies} />

@@ -14,13 +14,13 @@ const NEAR_SCREEN_PX = 400;
 
 /**
  * Asks the image scheduler for the image's turn while `wanted` holds, and calls `load` with the
- * width `box` is drawn at (0 when it is not laid out) when it comes; the turn ends when `wanted`
- * stops (the image came, failed or left). The first screen's picture ends it as soon as the
- * promise `load` may return settles (the image is ready to be drawn): the first screen counts as
- * shown from then, not from the app's next render. The first screen's picture (`priority`) asks before
- * the first paint; any other once `box` comes near the screen, looked at after the paint. The
- * width is read from the browser's own layout of the frame, never forced while the app commits.
- * Nothing here renders: the image is drawn once, and `load` sets its address on the element.
+ * width `box` is drawn at (0 when it is not laid out) when it comes. The width is read from the
+ * browser's own layout of the frame, never forced while the app commits. The first screen's
+ * picture (`priority`) asks before the first paint, and its turn ends as soon as the promise
+ * `load` returns settles (the picture is ready to be drawn), not at the app's next render; any
+ * other image asks once `box` comes near the screen, looked at after the paint. Every turn ends
+ * when `wanted` stops (the image came, failed or left). Nothing here renders: the image is drawn
+ * once, and `load` sets its address on the element itself.
  */
 export function useImageTurn(
   box: RefObject<Element | null>,
