@@ -88,6 +88,21 @@ describe('HomePage start-up', () => {
   });
 });
 
+describe('the featured strip', () => {
+  it('draws the cards a screen shows in its first render, and the others after the first paint', async () => {
+    const pools = Array.from({ length: 9 }, (_, i) => poolJson(i + 1));
+    crud.answer(
+      'home.php',
+      success(null, { settings: { data: [] }, swim: { data: [] }, swimpro: { data: pools } }),
+    );
+    await renderHome();
+    const cards = () => screen.queryAllByLabelText('اعجاب').length;
+    expect(cards()).toBe(4);
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(cards()).toBe(9);
+  });
+});
+
 describe('HomePage search', () => {
   const field = () => screen.getByRole('searchbox');
   const searchButton = () => screen.getByRole('button', { name: 'بحث' });
