@@ -1,4 +1,5 @@
 import {
+  useCallback,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -26,25 +27,32 @@ export function useImageTurn(
   load: () => void,
 ): void {
   const latestLoad = useRef(load);
+  const stillWanted = useRef(wanted);
   useLayoutEffect(() => {
     latestLoad.current = load;
+    stillWanted.current = wanted;
   });
+  // A turn ends after the commit that stopped wanting it, and a place it frees meanwhile can go
+  // to a neighbour that stopped too (a screen covered at once): such a turn is not used.
+  const granted = useCallback(() => {
+    if (stillWanted.current) latestLoad.current();
+  }, []);
   useLayoutEffect(() => {
     if (!priority || !wanted) return;
-    return imageScheduler.ask('first', () => latestLoad.current());
-  }, [priority, wanted]);
+    return imageScheduler.ask('first', granted);
+  }, [granted, priority, wanted]);
   useEffect(() => {
     const element = box.current;
     if (priority || !wanted || !element) return;
     let end: (() => void) | undefined;
     const stop = whenNearScreen(element, NEAR_SCREEN_PX, () => {
-      end = imageScheduler.ask('near', () => latestLoad.current());
+      end = imageScheduler.ask('near', granted);
     });
     return () => {
       stop();
       end?.();
     };
-  }, [box, priority, wanted]);
+  }, [box, granted, priority, wanted]);
 }
 
 /**
