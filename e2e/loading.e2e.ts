@@ -247,6 +247,35 @@ test.describe("a pool's first photo", () => {
     const shown = await photo.getAttribute('src');
     expect(asked.filter((url) => url === shown)).toHaveLength(1);
   });
+
+  test("shows in the page's pager before the page's data has come, and stays once it has", async ({
+    page,
+  }) => {
+    const answer = await backend(page.request, 'home.php');
+    const pool = (answer.swimpro as { data: { swim_name: string; swim_image: string }[] }).data[0]!;
+    const dataHeld = gate();
+    await page.route('**/swim/viewswim_datails.php', async (route) => {
+      await dataHeld.opened;
+      await route.continue();
+    });
+    await withPreferences(page, { step: '1' });
+    await page.goto('/');
+    await page.waitForLoadState('networkidle');
+    await home(page).getByRole('button', { name: pool.swim_name }).first().click();
+    const slide = details(page).locator('[aria-roledescription="slide"]').first();
+    await expect(slide.locator('[data-phase]')).toHaveAttribute('data-phase', 'loaded');
+    const photo = slide.locator('img');
+    expect(new URL((await photo.getAttribute('src'))!).pathname).toMatch(
+      new RegExp(`/upload/swimming/${pool.swim_image}$`),
+    );
+    await photo.evaluate((image) => image.setAttribute('data-seen', ''));
+    dataHeld.release();
+    await expect(details(page).getByRole('heading', { name: pool.swim_name })).toBeVisible();
+    // The same element: the photo was neither drawn again nor asked for again.
+    await expect(
+      details(page).locator('[aria-roledescription="slide"] img[data-seen]'),
+    ).toHaveCount(1);
+  });
 });
 
 test.describe('the hand-over from the page to the app', () => {

@@ -7,10 +7,12 @@ import { PriceDetailsData } from '../data/datasource/remote/pricedetails';
 import { SwimDetailsData } from '../data/datasource/remote/swimdetails';
 import { integerArgument } from './route_arguments';
 
+/** `firstPhoto`: the photo the tapped card shows, which is also the first of the pool's page. */
 export type GoToSwimDetails = (
   swimmingId: number | undefined,
   swimNumber: string | undefined,
   swimmingWatch: string | undefined,
+  firstPhoto?: string,
 ) => void;
 
 /**
@@ -29,8 +31,8 @@ export function swimDetailsOpener({
   crud,
   navigation,
 }: Pick<Dependencies, 'crud' | 'navigation'>): GoToSwimDetails {
-  return (swimmingId, swimNumber, swimmingWatch) => {
-    const args = { swimmingId, swimNumber, swimmingWatch };
+  return (swimmingId, swimNumber, swimmingWatch, firstPhoto) => {
+    const args = { swimmingId, swimNumber, swimmingWatch, firstPhoto };
     requestDetailsAhead(crud, integerArgument(args, 'swimmingId'));
     navigation.toNamed('/swimdetails', args);
   };

@@ -36,6 +36,8 @@ export class SwimDetailsControllerImp extends SwimDetailsController {
   kept: KeptMark | undefined;
   private poolId = 0;
   swimmingWatch: string | undefined;
+  /** The photo of the card the page was opened from, shown until the page's own list comes. */
+  private tappedPhotos: ImageModel[] = [];
 
   get statusRequest(): StatusRequest {
     return this.detailsStatus;
@@ -63,6 +65,10 @@ export class SwimDetailsControllerImp extends SwimDetailsController {
     this.swimmingId = integerArgument(args, 'swimmingId');
     this.swimmingWatch = textArgument(args, 'swimmingWatch');
     this.swimNumber = textArgument(args, 'swimNumber') ?? '';
+    const firstPhoto = textArgument(args, 'firstPhoto');
+    this.tappedPhotos = firstPhoto
+      ? [Object.assign(new ImageModel(), { image_name: firstPhoto })]
+      : [];
     console.info(`pool ${this.swimmingId}, views ${this.swimmingWatch ?? 'unknown'}`);
     void this.getData().then(() => {
       void this.getPrices();
@@ -74,7 +80,7 @@ export class SwimDetailsControllerImp extends SwimDetailsController {
   getData({ byItself = false } = {}): Promise<void> {
     if (!byItself) {
       this.swimmingList = [];
-      this.imagesList = [];
+      this.imagesList = this.tappedPhotos;
     }
     return showReading(this, {
       isLatest: this.latest('details'),

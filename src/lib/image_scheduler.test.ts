@@ -63,6 +63,19 @@ describe('the image scheduler', () => {
       log: ['0 a', '0 b', '0 c', '0 d', '100 banner', '200 shown', '200 e'],
     },
     {
+      name: "the picture of a screen being opened takes a place at once, the covered screen's are let go",
+      steps: [
+        ...near('a', 'b', 'c', 'd', 'e'),
+        { ask: 'photo', priority: 'ahead' },
+        { end: 'a' },
+        { end: 'e' },
+        { wait: 100 },
+        ...near('f'),
+        { end: 'photo' },
+      ],
+      log: ['0 a', '0 b', '0 c', '0 d', '0 photo', '100 shown', '100 f'],
+    },
+    {
       name: 'a stalled first picture holds the others no longer than the hold',
       steps: [{ ask: 'banner', priority: 'first' }, ...near('a'), { wait: H - 1 }, { wait: 1 }],
       log: ['0 banner', `${H} shown`, `${H} a`],

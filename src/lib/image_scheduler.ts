@@ -14,10 +14,13 @@ export const IMAGE_HOLD_MS = 3000;
 
 /**
  * `first`: the first screen's main picture (the first banner): asked for at once, ahead of every
- * other, and the others wait until it has come. `near`: any other image, asked for once it is
- * near the screen.
+ * other, and the others wait until it has come. `ahead`: the main picture of a screen being
+ * opened, asked for from the tap: held like the first, and it takes a place even when none is
+ * free, since the places are held by the screen it covers, whose images let go of them as it is
+ * covered; waiting for them would send it after the page's data, onto a connection the browser
+ * must open first. `near`: any other image, asked for once it is near the screen.
  */
-export type ImagePriority = 'first' | 'near';
+export type ImagePriority = 'first' | 'ahead' | 'near';
 
 interface Turn {
   priority: ImagePriority;
@@ -44,11 +47,15 @@ export class ImageScheduler {
    */
   ask(priority: ImagePriority, granted: () => void): () => void {
     const turn: Turn = { priority, granted, state: 'waiting' };
-    if (priority === 'first') {
+    if (priority !== 'near') {
       this.firstPending += 1;
       this.changed.emit();
       // The first picture holds the others from the moment it is asked for.
       turn.timer = setTimeout(() => this.stopHolding(turn, true), IMAGE_HOLD_MS);
+    }
+    if (priority === 'ahead') {
+      this.take(turn);
+    } else if (priority === 'first') {
       const before = this.waiting.findIndex((other) => other.priority === 'near');
       this.waiting.splice(before === -1 ? this.waiting.length : before, 0, turn);
     } else {
@@ -60,12 +67,12 @@ export class ImageScheduler {
 
   /**
    * Asks for the picture the screen about to open shows first, before that screen is there (its
-   * address is known from the tap): it goes as a first-screen picture, ahead of the others.
+   * address is known from the tap): at once, ahead of the others.
    */
   loadAhead(address: string): void {
     const image = new Image();
     image.fetchPriority = 'high';
-    const end = this.ask('first', () => (image.src = address));
+    const end = this.ask('ahead', () => (image.src = address));
     image.onload = image.onerror = end;
   }
 
@@ -108,13 +115,17 @@ export class ImageScheduler {
       const next = this.waiting[0];
       if (!next || (next.priority === 'near' && this.firstPending > 0)) return;
       this.waiting.shift();
-      next.state = 'held';
-      this.held += 1;
       if (next.priority === 'near') {
         next.timer = setTimeout(() => this.stopHolding(next, true), IMAGE_HOLD_MS);
       }
-      next.granted();
+      this.take(next);
     }
+  }
+
+  private take(turn: Turn): void {
+    turn.state = 'held';
+    this.held += 1;
+    turn.granted();
   }
 
   private end(turn: Turn): void {
@@ -133,7 +144,7 @@ export class ImageScheduler {
     else this.held -= 1;
     turn.state = 'done';
     if (wasWaiting && tooLong) turn.granted();
-    if (turn.priority === 'first') {
+    if (turn.priority !== 'near') {
       this.firstPending -= 1;
       if (this.firstPending === 0) this.markShown();
       this.changed.emit();

@@ -1,4 +1,5 @@
 import {
+  useCallback,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -29,9 +30,17 @@ export function useImageTurn(
   load: (width: number) => Promise<unknown> | undefined,
 ): void {
   const latestLoad = useRef(load);
+  const stillWanted = useRef(wanted);
   useLayoutEffect(() => {
     latestLoad.current = load;
+    stillWanted.current = wanted;
   });
+  // A turn ends after the commit that stopped wanting it, and a place it frees meanwhile can go
+  // to a neighbour that stopped too (a screen covered at once): such a turn is not used.
+  const loadIfWanted = useCallback(
+    (width: number) => (stillWanted.current ? latestLoad.current(width) : undefined),
+    [],
+  );
   useLayoutEffect(() => {
     const element = box.current;
     if (!priority || !wanted || !element) return;
@@ -39,7 +48,7 @@ export function useImageTurn(
     let end = (): void => undefined;
     end = imageScheduler.ask('first', () => {
       stopMeasuring = whenMeasured(element, (width) => {
-        latestLoad.current(width)?.then(
+        loadIfWanted(width)?.then(
           () => end(),
           () => end(),
         );
@@ -49,19 +58,19 @@ export function useImageTurn(
       stopMeasuring?.();
       end();
     };
-  }, [box, priority, wanted]);
+  }, [box, loadIfWanted, priority, wanted]);
   useEffect(() => {
     const element = box.current;
     if (priority || !wanted || !element) return;
     let end: (() => void) | undefined;
     const stop = whenNearScreen(element, NEAR_SCREEN_PX, (width) => {
-      end = imageScheduler.ask('near', () => latestLoad.current(width));
+      end = imageScheduler.ask('near', () => loadIfWanted(width));
     });
     return () => {
       stop();
       end?.();
     };
-  }, [box, priority, wanted]);
+  }, [box, loadIfWanted, priority, wanted]);
 }
 
 /**

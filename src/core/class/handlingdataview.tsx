@@ -8,7 +8,7 @@ import {
   prefetchWhenLoaded,
   type AnimationName,
 } from './status_animation_loader';
-import { StatusRequest } from './statusrequest';
+import { showsData, StatusRequest } from './statusrequest';
 
 const StatusAnimation = lazy(() => import('./status_animation_player'));
 
@@ -141,7 +141,7 @@ interface StatusViewProps {
 
 /** For screens that show loaded data: every outcome but success and none replaces them. */
 export function HandlingDataView({ statusRequest, children, onRetry }: StatusViewProps) {
-  if (statusRequest === StatusRequest.none || statusRequest === StatusRequest.success) {
+  if (showsData(statusRequest)) {
     return <>{children}</>;
   }
   return <StatusView status={statusRequest} onRetry={onRetry} />;

@@ -15,3 +15,8 @@ export function isStatusRequest(value: unknown): value is StatusRequest {
 export function statusText(status: StatusRequest): string {
   return `StatusRequest.${status}`;
 }
+
+/** Whether a screen shows its loaded data under this outcome (none asked yet, or it came). */
+export function showsData(status: StatusRequest): boolean {
+  return status === StatusRequest.none || status === StatusRequest.success;
+}

@@ -176,7 +176,7 @@ describe('HomePage search', () => {
     expect(screen.getByText('pool 7')).toBeTruthy();
   });
 
-  it('opens the tapped result with its three arguments', async () => {
+  it("opens the tapped result with its three arguments and the card's photo", async () => {
     crud.answer('swim/search.php', success([poolJson(7)]));
     await renderHome();
     fireEvent.change(field(), { target: { value: 'p' } });
@@ -188,6 +188,7 @@ describe('HomePage search', () => {
       swimmingId: 7,
       swimNumber: '+963900000007',
       swimmingWatch: '70',
+      firstPhoto: 'p7.jpg',
     });
   });
 });

@@ -1,9 +1,10 @@
 import { afterFirstScreen } from '../../lib/image_scheduler';
+import { keptChunk } from '../../lib/kept_chunk';
 
 // The screens a tap on the home page opens: their code is fetched once the main screen has shown
 // itself, so the tap finds it on the device.
-export const loadSwim = () => import('./swim');
-export const loadSwimDetails = () => import('./swimdetails');
+export const loadSwim = keptChunk(() => import('./swim'));
+export const loadSwimDetails = keptChunk(() => import('./swimdetails'));
 
 let fetched = false;
 

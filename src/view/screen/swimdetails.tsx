@@ -5,7 +5,7 @@ import { BookingController } from '../../controller/bookingcontroller';
 import { MyFavoritController } from '../../controller/myfavoritcontroller';
 import { SwimDetailsControllerImp } from '../../controller/swimdetailscontroller';
 import { HandlingDataView } from '../../core/class/handlingdataview';
-import { StatusRequest } from '../../core/class/statusrequest';
+import { showsData, StatusRequest } from '../../core/class/statusrequest';
 import { useDependencies } from '../../core/services/dependencies';
 import { useController } from '../../lib/use_controller';
 import { BottomNavigationBooking } from '../widget/swim_datails/bottomnavigationbooking';
@@ -20,7 +20,13 @@ import { screenTitles } from '../screen_titles';
 import { KeptStrip, pageKept } from '../widget/kept_strip';
 import styles from './swimdetails.module.css';
 
-function DetailsList({ controller }: { controller: SwimDetailsControllerImp }) {
+function DetailsList({
+  controller,
+  onRetry,
+}: {
+  controller: SwimDetailsControllerImp;
+  onRetry: () => void;
+}) {
   const list = useRef<HTMLDivElement>(null);
   const { scrollController } = controller;
   // The page is taken off screen while the gallery is open; it comes back where it was.
@@ -46,14 +52,16 @@ function DetailsList({ controller }: { controller: SwimDetailsControllerImp }) {
       }}
     >
       <CustomSwimDetailsView />
-      {pool && (
-        <>
-          <SwimHeaderCard pool={pool} onShare={() => void sharePoolInfo(controller.deps, pool)} />
-          <SwimInfoCard pool={pool} price={controller.pricesList[0]} />
-          {pool.swim_hidden === 1 && <TableBooking />}
-        </>
-      )}
-      <MapSwim />
+      <HandlingDataView statusRequest={controller.statusRequest} onRetry={onRetry}>
+        {pool && (
+          <>
+            <SwimHeaderCard pool={pool} onShare={() => void sharePoolInfo(controller.deps, pool)} />
+            <SwimInfoCard pool={pool} price={controller.pricesList[0]} />
+            {pool.swim_hidden === 1 && <TableBooking />}
+          </>
+        )}
+        <MapSwim />
+      </HandlingDataView>
     </div>
   );
 }
@@ -88,6 +96,9 @@ export default function SwimDetails() {
     (args) => new AddressViewController(deps, args),
   );
   useController(MyFavoritController, (args) => new MyFavoritController(deps, args));
+  const reload = () => reloadPage(controller, booking, address);
+  // The photos come first: the one of the tapped card shows while the rest of the page loads.
+  const photosShown = controller.imagesList.length > 0 || showsData(controller.statusRequest);
   return (
     <div className={styles.page}>
       <TopBar
@@ -102,17 +113,13 @@ export default function SwimDetails() {
         }
       />
       {/* Outside the scrolling body, which fills its box from edge to edge. */}
-      <KeptStrip
-        kept={pageKept(controller.kept, booking.kept)}
-        onReload={() => reloadPage(controller, booking, address)}
-      />
+      <KeptStrip kept={pageKept(controller.kept, booking.kept)} onReload={reload} />
       <div className={styles.body}>
-        <HandlingDataView
-          statusRequest={controller.statusRequest}
-          onRetry={() => reloadPage(controller, booking, address)}
-        >
-          <DetailsList controller={controller} />
-        </HandlingDataView>
+        {photosShown ? (
+          <DetailsList controller={controller} onRetry={reload} />
+        ) : (
+          <HandlingDataView statusRequest={controller.statusRequest} onRetry={reload} />
+        )}
       </div>
       <BottomNavigationBooking swimNumber={controller.swimNumber} />
     </div>

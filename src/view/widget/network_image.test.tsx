@@ -265,6 +265,29 @@ describe('an image on a covered screen', () => {
     expect(requested()).toEqual(['/loaded.jpg', '/loading.jpg', '/banner.jpg']);
   });
 
+  it('asks for none of its images still waiting for a place once covered', () => {
+    const grid = Array.from({ length: LOADING_PLACES + 2 }, (_, i) => `/pool-${i}.jpg`);
+    toolkit.navigation.configure(
+      [
+        {
+          name: '/swims',
+          page: () =>
+            grid.map((src) => (
+              <NetworkImage key={src} src={src} alt="" className="box" width={1} height={1} />
+            )),
+        },
+        { name: '/swimdetails', page: () => <p>details</p> },
+      ],
+      () => {},
+    );
+    const { container } = render(<NavigatorView />, { wrapper: toolkitWrapper(toolkit) });
+    act(() => toolkit.navigation.offAllNamed('/swims'));
+    const images = [...container.querySelectorAll('[data-route="/swims"] img')];
+    expect(images.filter((img) => img.hasAttribute('src'))).toHaveLength(LOADING_PLACES);
+    act(() => toolkit.navigation.toNamed('/swimdetails'));
+    expect(images.flatMap((img) => img.getAttribute('src') ?? [])).toEqual([]);
+  });
+
   it('holds no image of the screen on top while its own priority image waits', () => {
     toolkit.navigation.configure(
       [

@@ -12,11 +12,12 @@ interface TappedPool {
 
 /**
  * Opens a pool's page from one of its cards: the page's first photo goes out with the tap,
- * beside the page's data, instead of after the data has named it.
+ * beside the page's data, instead of after the data has named it, and the page shows it without
+ * waiting for the data.
  */
 export function openPool(onOpen: GoToSwimDetails, pool: TappedPool): void {
   askPoolPhotoAhead(pool.photo);
-  onOpen(pool.id, pool.number, watchText(pool.watch));
+  onOpen(pool.id, pool.number, watchText(pool.watch), pool.photo);
 }
 
 /** What a pool record's card hands over when it is tapped. */
