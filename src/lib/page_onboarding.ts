@@ -16,9 +16,14 @@ declare global {
   }
 }
 
-/** The page's onboarding, if the page's own script painted one. */
-export function pageOnboarding(): PageOnboarding | undefined {
-  return window.tarvinOnboarding;
+/**
+ * The page's onboarding, if the page's own script painted one: for the first onboarding the app
+ * draws only, so a later one starts afresh.
+ */
+export function takePageOnboarding(): PageOnboarding | undefined {
+  const shown = window.tarvinOnboarding;
+  delete window.tarvinOnboarding;
+  return shown;
 }
 
 /**

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { OnBoardingControllerImp } from '../../controller/onboardingcontroller';
 import { useDependencies } from '../../core/services/dependencies';
-import { pageOnboarding } from '../../lib/page_onboarding';
+import { takePageOnboarding } from '../../lib/page_onboarding';
 import { useController } from '../../lib/use_controller';
 import { CustomButtonOnBoarding } from '../widget/onboarding/custombuttononboarding';
 import { CustomDotControllerOnBoarding } from '../widget/onboarding/customdotcontrolleronboarding';
@@ -14,7 +14,7 @@ export default function OnBoarding() {
   const deps = useDependencies();
   const controller = useController(
     OnBoardingControllerImp,
-    (args) => new OnBoardingControllerImp(deps, args, pageOnboarding()),
+    (args) => new OnBoardingControllerImp(deps, args, takePageOnboarding()),
   );
   useEffect(() => controller.followFirstPaint(), [controller]);
   return (
