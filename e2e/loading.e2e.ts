@@ -1,4 +1,5 @@
 import { expect, test, type Page, type Request, type Route } from '@playwright/test';
+import { onBoardingList } from '../src/data/datasource/static/onboarding';
 import { backend, countRequests, visibleRoute, withPreferences } from './support';
 
 const ENTRY_CHUNK = /\/assets\/index-[\w-]+\.js$/;
@@ -336,6 +337,108 @@ test.describe('the hand-over from the page to the app', () => {
     const frames = (await (await shownFrames(page)).jsonValue()) as string[];
     expect(frames[0]).toBe('page');
     expect(frames.filter((shown) => shown === 'none')).toEqual([]);
+  });
+
+  test.describe("the onboarding's button on the page's paint, before the app's code has come", () => {
+    // The app's code is held back by routing, which a service worker's answers would pass by.
+    test.use({ serviceWorkers: 'block' });
+    const onboardingPicture = {
+      page: '.first-onboarding img',
+      app: '[data-route="/"] [aria-roledescription="slide"][aria-hidden="false"] img',
+    };
+    const firstPaint = (page: Page) => page.locator('.first-paint');
+    const pageButton = (page: Page) => firstPaint(page).locator('.first-button');
+
+    /** Opens a first start with the app's code held back until `release` is called. */
+    async function startWithCodeHeld(page: Page) {
+      const code = gate();
+      await page.route(ENTRY_CHUNK, async (route) => {
+        await code.opened;
+        await route.continue();
+      });
+      await sampleFrames(page, onboardingPicture);
+      await page.goto('/', { waitUntil: 'commit' });
+      await expect
+        .poll(() =>
+          page
+            .locator(onboardingPicture.page)
+            .evaluate((img: HTMLImageElement) => img.naturalWidth),
+        )
+        .toBeGreaterThan(0);
+      return code.release;
+    }
+    /** The page's paint on its page `index` (from 0), as the app draws that page. */
+    async function expectPagePainted(page: Page, index: number) {
+      const shown = onBoardingList[index]!;
+      await expect(firstPaint(page).locator('.first-onboarding-title')).toHaveText(shown.title);
+      await expect(firstPaint(page).locator('.first-onboarding-body')).toHaveText(shown.body);
+      await expect(firstPaint(page).locator(onboardingPicture.page)).toHaveAttribute(
+        'src',
+        `/${shown.image}`,
+      );
+      const dots = firstPaint(page).locator('.first-dots > span');
+      await expect(dots).toHaveCount(onBoardingList.length);
+      await expect(dots.nth(index)).toHaveAttribute('data-current', '');
+      await expect(firstPaint(page).locator('.first-dots > [data-current]')).toHaveCount(1);
+    }
+    // The next page's picture has come ahead of the tap.
+    const pictureAhead = (page: Page, index: number) =>
+      expect
+        .poll(() =>
+          page.evaluate(
+            (path) =>
+              performance
+                .getEntriesByType('resource')
+                .some((entry) => new URL(entry.name).pathname === path),
+            `/${onBoardingList[index]!.image}`,
+          ),
+        )
+        .toBe(true);
+
+    test('a tap shows the second page; the app then takes over on it, every frame with its picture', async ({
+      page,
+    }) => {
+      const release = await startWithCodeHeld(page);
+      await pictureAhead(page, 1);
+      await pageButton(page).tap();
+      await expectPagePainted(page, 1);
+      await expect(page.locator('[data-route]')).toHaveCount(0);
+
+      release();
+      const frames = (await (await shownFrames(page)).jsonValue()) as string[];
+      expect(frames[0]).toBe('page');
+      expect(frames.filter((shown) => shown === 'none')).toEqual([]);
+      const app = visibleRoute(page);
+      await expect(app).toHaveAttribute('data-route', '/');
+      await expect(app.getByRole('img', { name: /\/ 3$/ })).toHaveAccessibleName('2 / 3');
+      await expect(app.getByText(onBoardingList[1]!.title)).toBeInViewport();
+      // The app answers the next tap itself, once.
+      await expect(firstPaint(page)).toHaveCount(0);
+      await app.getByRole('button', { name: 'التالي' }).tap();
+      await expect(app.getByRole('img', { name: /\/ 3$/ })).toHaveAccessibleName('3 / 3');
+    });
+
+    test('a tap on the last page is kept, and the app carries it out once it has come', async ({
+      page,
+    }) => {
+      const release = await startWithCodeHeld(page);
+      for (const index of [1, 2]) {
+        await pictureAhead(page, index);
+        await pageButton(page).tap();
+        await expectPagePainted(page, index);
+      }
+      await pageButton(page).tap();
+      await expect(pageButton(page)).toHaveAttribute('data-waiting', '');
+      // More taps while it waits change nothing.
+      await pageButton(page).tap();
+      await expectPagePainted(page, 2);
+      expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.step'))).toBeNull();
+
+      release();
+      await expect(visibleRoute(page)).toHaveAttribute('data-route', '/start');
+      expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.step'))).toBe('1');
+      await expect(page.locator('[data-route="/"]')).toHaveCount(0);
+    });
   });
 
   test('taps reach the app beneath the page paint, which then gives way', async ({ page }) => {

@@ -10,7 +10,9 @@ import {
   HOME_STEPS,
   STORAGE_PREFIX,
 } from '../src/core/constant/first_screen_facts.ts';
+import { onBoardingList } from '../src/data/datasource/static/onboarding.ts';
 import { IMAGE_WIDTHS, widthFor } from '../src/data/image_widths.ts';
+import type { PageOnboarding } from '../src/lib/page_onboarding.ts';
 import { fillFirstPaint } from './first_paint.ts';
 
 const page = fillFirstPaint(
@@ -19,6 +21,8 @@ const page = fillFirstPaint(
 );
 const pageScript = /<script>([\s\S]*?)<\/script>/.exec(page)![1]!;
 const BOX_WIDTH = 195;
+/** What the page's script shares of its onboarding with the app. */
+const pageWindow = window as { tarvinOnboarding?: PageOnboarding };
 
 /** Runs the page's own script over its markup, with these preferences stored and this home answer. */
 async function paintFirst(stored: Record<string, string>, banners: object[] = []) {
@@ -39,12 +43,24 @@ async function paintFirst(stored: Record<string, string>, banners: object[] = []
   };
 }
 
+let listening: Parameters<typeof document.addEventListener>[] = [];
+
 beforeEach(() => {
+  // Each run of the page's script listens on the one document the tests share: each goes after.
+  listening = [];
+  const listen = document.addEventListener.bind(document);
+  vi.spyOn(document, 'addEventListener').mockImplementation((...args) => {
+    listening.push(args);
+    listen(...args);
+  });
   vi.stubGlobal('requestAnimationFrame', (frame: () => void) => setTimeout(frame, 0));
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(BOX_WIDTH);
   vi.stubGlobal('devicePixelRatio', 2);
 });
 afterEach(() => {
+  for (const [type, listener, options] of listening)
+    document.removeEventListener(type, listener, options);
+  delete pageWindow.tarvinOnboarding;
   localStorage.clear();
   vi.unstubAllGlobals();
 });
@@ -87,5 +103,65 @@ describe("the page's own first paint, from the app's own facts", () => {
   it('reads the preferences where the app stores them', async () => {
     await Preferences.set({ key: 'step', value: '2' });
     expect(localStorage.getItem(`${STORAGE_PREFIX}step`)).toBe('2');
+  });
+});
+
+describe("the page's own onboarding, from the app's own pages", () => {
+  /** Runs the page's script for a first start; returns a tap on its button and what it shows. */
+  function startOnboarding() {
+    document.body.innerHTML = /<body>([\s\S]*)<script/.exec(page)![1]!;
+    new Function(pageScript)();
+    const screen = document.querySelector('.first-paint .first-onboarding')!;
+    const button = screen.querySelector<HTMLElement>('.first-button')!;
+    const dots = [...screen.querySelectorAll('.first-dots > span')];
+    return {
+      tap: () => button.click(),
+      waiting: () => button.hasAttribute('data-waiting'),
+      shown: () => ({
+        picture: screen.querySelector('img')?.getAttribute('src'),
+        title: screen.querySelector('.first-onboarding-title')?.textContent,
+        body: screen.querySelector('.first-onboarding-body')?.textContent,
+        dots: dots.map((dot) => dot.hasAttribute('data-current')),
+      }),
+    };
+  }
+  const asTheAppDraws = (index: number) => ({
+    picture: `/${onBoardingList[index]!.image}`,
+    title: onBoardingList[index]!.title,
+    body: onBoardingList[index]!.body,
+    dots: onBoardingList.map((_, dot) => dot === index),
+  });
+
+  it.each(onBoardingList.map((_, index) => index))(
+    'after %i taps it shows that page as the app draws it, and tells the app',
+    (taps) => {
+      const onboarding = startOnboarding();
+      const changed = vi.fn();
+      pageWindow.tarvinOnboarding!.changed = changed;
+      for (let i = 0; i < taps; i += 1) onboarding.tap();
+      expect(onboarding.shown()).toEqual(asTheAppDraws(taps));
+      expect(pageWindow.tarvinOnboarding).toMatchObject({ page: taps, finished: false });
+      expect(changed).toHaveBeenCalledTimes(taps);
+      expect(onboarding.waiting()).toBe(false);
+    },
+  );
+
+  it('keeps a tap on the last page for the app, once, and shows that it waits', () => {
+    const onboarding = startOnboarding();
+    const last = onBoardingList.length - 1;
+    for (let i = 0; i < last; i += 1) onboarding.tap();
+    const changed = vi.fn();
+    pageWindow.tarvinOnboarding!.changed = changed;
+    onboarding.tap();
+    onboarding.tap();
+    expect(pageWindow.tarvinOnboarding).toMatchObject({ page: last, finished: true });
+    expect(changed).toHaveBeenCalledTimes(1);
+    expect(onboarding.waiting()).toBe(true);
+    expect(onboarding.shown()).toEqual(asTheAppDraws(last));
+  });
+
+  it('a start of the home page leaves the onboarding alone', async () => {
+    await paintFirst({ step: HOME_STEPS[0]!, [FIRST_BANNER_KEY]: 'kept.jpg' });
+    expect(pageWindow.tarvinOnboarding).toBeUndefined();
   });
 });

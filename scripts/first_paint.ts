@@ -22,7 +22,8 @@ const escapeHtml = (text: string): string =>
  * the app's stored preferences and tell a start of the home page from the onboarding; to start
  * the home request exactly as the app would (the server root, empty for the page's origin + the
  * default path, and the Authorization header); to pick the first banner as the carousel does and
- * ask for it at the width the app would.
+ * ask for it at the width the app would; to show each onboarding page as the app does, its
+ * picture at the address the app asks for.
  */
 export function firstRequestSettings(env: Env) {
   const credential = env.VITE_BASIC_AUTH_CREDENTIAL || DEFAULT_BASIC_AUTH_CREDENTIAL;
@@ -35,19 +36,30 @@ export function firstRequestSettings(env: Env) {
     defaultServerPath: DEFAULT_SERVER_PATH,
     authorization: `Basic ${Buffer.from(credential, 'utf8').toString('base64')}`,
     widths: IMAGE_WIDTHS,
+    onboarding: onBoardingList.map(({ title, body, image }) => ({
+      title,
+      body,
+      image: `/${image}`,
+    })),
   };
 }
 
 /**
- * Fills the page's first paint: the first onboarding page's texts, and the settings of the request
- * the page starts itself. JSON in a script is closed off from the markup around it.
+ * Fills the page's first paint: the first onboarding page's picture and texts, a dot for each
+ * page, and the settings of what the page's script does itself. JSON in a script is closed off
+ * from the markup around it.
  */
 export function fillFirstPaint(html: string, env: Env): string {
   const first = onBoardingList[0]!;
   const settings = JSON.stringify(firstRequestSettings(env)).replace(/</g, '\\u003c');
+  const dots = onBoardingList.map((_, index) =>
+    index === 0 ? '<span data-current></span>' : '<span></span>',
+  );
   return html
+    .replace('<!--onboarding-picture-->', escapeHtml(`/${first.image}`))
     .replace('<!--onboarding-title-->', escapeHtml(first.title))
     .replace('<!--onboarding-body-->', escapeHtml(first.body))
+    .replace('<!--onboarding-dots-->', dots.join(''))
     .replace('/*first-request*/ {}', settings)
     .replace('/*width-for*/ null', widthFor.toString());
 }

@@ -1,33 +1,46 @@
 /* global window, document, requestAnimationFrame */
-// When the app is usable, not only painted, for the observed runs of scripts/lighthouse.mjs:
-// the first frame (from the page's navigation) in which, with the page's own first paint gone,
-//   featuredPools: the home page shows its featured pools' cards;
+// When the app is usable, not only painted, for the observed runs of scripts/lighthouse.mjs: the
+// first frame (from the page's navigation) in which
+//   featuredPools: the home page shows its featured pools' cards, the page's own first paint gone;
 //   barTap: the bottom bar shows the offers page's item as current after a tap, the test having
-//     tapped it again and again from the page's first paint on;
-//   onboardingTap: the onboarding shows its second page's dot after taps on its button, likewise.
-// The taps land where the app draws those buttons, found once beforehand.
+//     tapped it again and again from the page's first paint on, the page's first paint gone;
+//   onboardingTap: the onboarding shows its second page's dot after taps on its button from the
+//     page's first paint on, whoever draws it: the page's own first paint, which answers that
+//     button itself before the app's code has come, or the app once the page's paint is gone;
+//   onboardingAppTap: the app's own answer to that button, as onboardingTap was counted before
+//     the page's paint answered it: the app's second page's dot with the page's paint gone. As
+//     the page's paint answers every tap it gets, the taps here begin only once it has gone.
+// The taps land where the app draws those buttons, found once beforehand; the page's paint draws
+// the onboarding's button at the same place.
 import { chromium } from '@playwright/test';
 import { findChromium } from './chromium.mjs';
 import { mobileScreen } from './limit_page.mjs';
 
-const selectors = {
-  featuredPools: '[data-route="/homepage"] button [data-phase]',
-  barTap: '[data-route="/homepage"] nav [aria-label="العروض"][aria-current="page"]',
-  onboardingTap: '[data-route="/"] [role="img"][aria-label]:not([aria-label^="1 "])',
+const APP_SECOND_DOT = '[data-route="/"] [role="img"][aria-label]:not([aria-label^="1 "])';
+// What shows each: `paint` while the page's own first paint is there, `app` once it is gone.
+const shows = {
+  featuredPools: { app: '[data-route="/homepage"] button [data-phase]' },
+  barTap: { app: '[data-route="/homepage"] nav [aria-label="العروض"][aria-current="page"]' },
+  onboardingTap: {
+    paint: '.first-paint .first-dots > :nth-child(2)[data-current]',
+    app: APP_SECOND_DOT,
+  },
+  onboardingAppTap: { app: APP_SECOND_DOT, tapsOnApp: true },
 };
 const BAR_ITEM = '[data-route="/homepage"] nav [aria-label="العروض"]';
 const ONBOARDING_BUTTON = '[data-route="/"] button:has-text("التالي")';
 const GIVE_UP_MS = 30_000;
 
-/** Records, in the page, the first frame that shows each of `selectors` uncovered. */
+/** Records, in the page, the first frame that shows each of `watched`. */
 function recordFrames(watched) {
   const seen = {};
   Object.assign(window, { usableAt: seen });
   const check = (now) => {
-    if (document.querySelector('.first-paint') === null) {
-      for (const [name, selector] of Object.entries(watched)) {
-        if (seen[name] === undefined && document.querySelector(selector)) seen[name] = now;
-      }
+    const painted = document.querySelector('.first-paint') !== null;
+    for (const [name, { paint, app }] of Object.entries(watched)) {
+      const selector = painted ? paint : app;
+      if (seen[name] === undefined && selector && document.querySelector(selector))
+        seen[name] = now;
     }
     if (Object.keys(seen).length < Object.keys(watched).length) requestAnimationFrame(check);
   };
@@ -63,14 +76,22 @@ export async function findTapPoints(serverUrl) {
   }
 }
 
+const appAlone = (page) =>
+  page
+    .evaluate(
+      () => document.querySelector('[data-route]') && !document.querySelector('.first-paint'),
+    )
+    .catch(() => false);
+
 /**
  * Opens `target` in `context` with the CPU 4x slower and measures `what`: 'featuredPools', or
- * 'barTap' / 'onboardingTap' tapping `point` from the first paint on. Milliseconds from the
- * navigation, or NaN when it never came.
+ * 'barTap' / 'onboardingTap' tapping `point` from the first paint on, or 'onboardingAppTap'
+ * tapping it once the page's paint has gone. Milliseconds from the navigation, or NaN when it
+ * never came.
  */
 export async function usableAt(context, target, what, point) {
   const page = context.pages()[0] ?? (await context.newPage());
-  await page.addInitScript(recordFrames, { [what]: selectors[what] });
+  await page.addInitScript(recordFrames, { [what]: shows[what] });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const shown = () => page.evaluate((name) => window.usableAt?.[name], what).catch(() => undefined);
@@ -85,6 +106,7 @@ export async function usableAt(context, target, what, point) {
   while (performance.now() < giveUp) {
     const at = await shown();
     if (at !== undefined) return Math.round(at);
+    if (shows[what].tapsOnApp && !(await appAlone(page))) continue;
     await page.touchscreen.tap(point.x, point.y).catch(() => undefined);
   }
   return NaN;

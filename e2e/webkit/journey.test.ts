@@ -61,6 +61,12 @@ describe('the main journey in WebKit', () => {
   });
 
   it('goes through the onboarding and signs in to the home page', async () => {
+    // While the page's own first paint is there its button answers, over the app's (which
+    // WebDriver then will not click): the journey goes through the app's.
+    await driver.wait(
+      () => driver.executeScript('return !document.querySelector(".first-paint")'),
+      WAIT_MS,
+    );
     for (let page = 0; page < 3; page += 1) await tap(driver, button('التالي'));
     await tap(driver, button('اشتراك'));
     const login = await onRoute(driver, '/login');

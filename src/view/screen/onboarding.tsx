@@ -1,5 +1,7 @@
+import { useEffect } from 'react';
 import { OnBoardingControllerImp } from '../../controller/onboardingcontroller';
 import { useDependencies } from '../../core/services/dependencies';
+import { takePageOnboarding } from '../../lib/page_onboarding';
 import { useController } from '../../lib/use_controller';
 import { CustomButtonOnBoarding } from '../widget/onboarding/custombuttononboarding';
 import { CustomDotControllerOnBoarding } from '../widget/onboarding/customdotcontrolleronboarding';
@@ -12,8 +14,9 @@ export default function OnBoarding() {
   const deps = useDependencies();
   const controller = useController(
     OnBoardingControllerImp,
-    (args) => new OnBoardingControllerImp(deps, args),
+    (args) => new OnBoardingControllerImp(deps, args, takePageOnboarding()),
   );
+  useEffect(() => controller.followFirstPaint(), [controller]);
   return (
     <main className={styles.screen}>
       <OnBoardingBackdrop />

@@ -9,6 +9,8 @@ import { useAfterLoad } from './use_after_load';
 // within the next half second.
 const PAGE_DURATION = 50;
 
+// The page on screen, not always the first (the app starts where the page's own paint got to),
+// asks for its picture ahead of the others, and that picture is the first screen's.
 const firstPictureShown = () => imageScheduler.firstScreenShown();
 
 /** The onboarding pages, swiped by hand or driven by the controller's page controller. */
@@ -33,13 +35,13 @@ export function CustomSliderOnBoarding({ controller }: { controller: OnBoardingC
           >
             <img
               className={styles.image}
-              src={index === 0 || later ? `/${page.image}` : undefined}
+              src={index <= controller.currentPage || later ? `/${page.image}` : undefined}
               alt=""
               width={600}
               height={600}
-              fetchPriority={index === 0 ? 'high' : 'auto'}
-              onLoad={index === 0 ? firstPictureShown : undefined}
-              onError={index === 0 ? firstPictureShown : undefined}
+              fetchPriority={index === controller.currentPage ? 'high' : 'auto'}
+              onLoad={index === controller.currentPage ? firstPictureShown : undefined}
+              onError={index === controller.currentPage ? firstPictureShown : undefined}
               draggable={false}
             />
             <h2 className={styles.title}>{page.title}</h2>
