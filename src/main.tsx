@@ -23,10 +23,11 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 async function main(): Promise<void> {
   registerServiceWorker();
   imageScheduler.start();
-  const dropFirstPaint = handOverPageFirstPaint((shown) =>
+  const appElement = document.getElementById('root')!;
+  const dropFirstPaint = handOverPageFirstPaint(appElement, (shown) =>
     imageScheduler.onFirstScreenShown(shown),
   );
-  const root = createRoot(document.getElementById('root')!);
+  const root = createRoot(appElement);
   let dependencies: Dependencies;
   let answersAtHand: Promise<void>;
   try {

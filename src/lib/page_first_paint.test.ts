@@ -9,13 +9,14 @@ beforeEach(() => {
     <div id="root"><button id="app-button">التالي</button></div>
     <div class="first-paint"><span class="first-button">التالي</span></div>`;
   vi.stubGlobal('requestAnimationFrame', (frame: () => void) => setTimeout(frame, 0));
-  remove = handOverPageFirstPaint((callback) => (shown = callback));
+  remove = handOverPageFirstPaint(app(), (callback) => (shown = callback));
 });
 afterEach(() => {
   remove();
   vi.unstubAllGlobals();
 });
 
+const app = () => document.querySelector('#root')!;
 const cover = () => document.querySelector('.first-paint');
 const pageButton = () => document.querySelector('.first-button')!;
 const appButton = () => document.querySelector('#app-button')!;
@@ -39,6 +40,16 @@ describe("the page's first paint hands the screen over to the app", () => {
     ['a scroll', () => press(document.body, 'wheel')],
   ])('%s takes it away at once', (_, act) => {
     act();
+    expect(cover()).toBeNull();
+  });
+
+  it('stays over an app that has drawn nothing yet, whatever the user does', async () => {
+    app().replaceChildren();
+    press(document.body, 'pointerdown');
+    press(document.body, 'keydown');
+    expect(cover()).not.toBeNull();
+    shown();
+    await frames();
     expect(cover()).toBeNull();
   });
 

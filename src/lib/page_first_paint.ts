@@ -7,17 +7,22 @@
 // page the user reached and follows each later tap, lib/page_onboarding.ts); a press on it that
 // is under way when the app's picture is drawn keeps the page's paint until it ends, so its tap
 // is answered once. Every other tap passes through to the app from the start, and the first one
-// (or a key, or a scroll) takes the page's paint away: from then on the user sees what they act
-// on. Once the page's paint is gone, the app answers everything.
+// (or a key, or a scroll) takes the page's paint away once the app has drawn something beneath
+// it: from then on the user sees what they act on, and never an empty page instead of the
+// picture. Once the page's paint is gone, the app answers everything.
 
 const USER_ACTS = ['pointerdown', 'keydown', 'wheel'] as const;
 const PRESS_ENDS = ['click', 'pointercancel'] as const;
 
 /**
- * Takes the page's first paint away once `whenShown` calls back, or the user acts on the app.
- * Returns the function that takes it away at once (a start that fails).
+ * Takes the page's first paint away once `whenShown` calls back, or the user acts on `app`, the
+ * app's element, with something drawn in it. Returns the function that takes it away at once (a
+ * start that fails).
  */
-export function handOverPageFirstPaint(whenShown: (shown: () => void) => void): () => void {
+export function handOverPageFirstPaint(
+  app: Element,
+  whenShown: (shown: () => void) => void,
+): () => void {
   const cover = document.querySelector('.first-paint');
   let gone = !cover;
   let pressed = false;
@@ -32,8 +37,9 @@ export function handOverPageFirstPaint(whenShown: (shown: () => void) => void): 
   };
   const onAct = (event: Event) => {
     const onPage = event.target instanceof Node && cover?.contains(event.target);
-    if (!onPage) remove();
-    else if (event.type === 'pointerdown') pressed = true;
+    if (!onPage) {
+      if (app.hasChildNodes()) remove();
+    } else if (event.type === 'pointerdown') pressed = true;
   };
   // After the page's own listener has answered the click; a press that slid off ends with no
   // click, just after its pointerup.
