@@ -4,7 +4,7 @@ import '@fontsource/cairo/400.css';
 import '@fontsource/cairo/700.css';
 import './view/global.css';
 import './view/first_paint.css';
-import { startTransition, StrictMode } from 'react';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { InitialBindings } from './bindings/intialbindings';
 import { takePageRequests } from './core/class/page_requests';
@@ -42,15 +42,11 @@ async function main(): Promise<void> {
   // The first screen drawn from its answer at once costs one render; drawn empty first and filled
   // a moment later, it costs two and a loading view nobody has time to read.
   await Promise.race([answersAtHand, delay(FIRST_ANSWER_WAIT_MS)]);
-  // Drawn in pieces the browser can interrupt: a tap, or the page's own first paint, is never
-  // held up by the whole first screen's render.
-  startTransition(() => {
-    root.render(
-      <StrictMode>
-        <MyApp dependencies={dependencies} />
-      </StrictMode>,
-    );
-  });
+  root.render(
+    <StrictMode>
+      <MyApp dependencies={dependencies} />
+    </StrictMode>,
+  );
 }
 
 void main();
