@@ -222,9 +222,8 @@ test.describe("a pool's page", () => {
 test.describe("a pool's first photo", () => {
   test.use({ serviceWorkers: 'block' });
 
-  test('is asked for with the tap, while the data is on its way, and is the photo the page shows', async ({
-    page,
-  }) => {
+  /** The home page settled, with the answer of a pool's details held back until released. */
+  async function homeWithDetailsHeld(page: Page) {
     const answer = await backend(page.request, 'home.php');
     const pool = (answer.swimpro as { data: { swim_name: string; swim_image: string }[] }).data[0]!;
     const dataHeld = gate();
@@ -235,6 +234,13 @@ test.describe("a pool's first photo", () => {
     await withPreferences(page, { step: '1' });
     await page.goto('/');
     await page.waitForLoadState('networkidle');
+    return { pool, dataHeld };
+  }
+
+  test('is asked for with the tap, while the data is on its way, and is the photo the page shows', async ({
+    page,
+  }) => {
+    const { pool, dataHeld } = await homeWithDetailsHeld(page);
     const asked: string[] = [];
     page.on('request', (request) => {
       if (request.url().includes(`/upload/swimming/${pool.swim_image}`)) asked.push(request.url());
@@ -252,16 +258,7 @@ test.describe("a pool's first photo", () => {
   test("shows in the page's pager before the page's data has come, and stays once it has", async ({
     page,
   }) => {
-    const answer = await backend(page.request, 'home.php');
-    const pool = (answer.swimpro as { data: { swim_name: string; swim_image: string }[] }).data[0]!;
-    const dataHeld = gate();
-    await page.route('**/swim/viewswim_datails.php', async (route) => {
-      await dataHeld.opened;
-      await route.continue();
-    });
-    await withPreferences(page, { step: '1' });
-    await page.goto('/');
-    await page.waitForLoadState('networkidle');
+    const { pool, dataHeld } = await homeWithDetailsHeld(page);
     await home(page).getByRole('button', { name: pool.swim_name }).first().click();
     const slide = details(page).locator('[aria-roledescription="slide"]').first();
     await expect(slide.locator('[data-phase]')).toHaveAttribute('data-phase', 'loaded');
