@@ -76,7 +76,10 @@ test.describe('the page paints the first screen before the app code runs', () =>
     await withPreferences(page, { step: '1' });
     await page.goto('/');
     const banner = home(page).locator('[aria-roledescription="slide"] img').first();
-    await expect(banner.locator('..')).toHaveAttribute('data-phase', 'loaded');
+    await expect(banner.locator('xpath=ancestor::*[@data-phase][1]')).toHaveAttribute(
+      'data-phase',
+      'loaded',
+    );
     const place = (img: HTMLImageElement) => ({
       src: img.src,
       ...img.getBoundingClientRect().toJSON(),
@@ -321,6 +324,35 @@ test.describe('the hand-over from the page to the app', () => {
         start,
       ).toEqual([]);
     }
+  });
+
+  test("the return: the app shows the page's own banner element, and the paint goes in the frame the app is first drawn", async ({
+    page,
+  }) => {
+    await withPreferences(page, { step: '1' });
+    await page.goto('/');
+    await expect(home(page).locator('[data-phase="loaded"]').first()).toBeVisible();
+    await page.addInitScript(() => {
+      const frames: { cover: boolean; app: boolean }[] = [];
+      Object.assign(window, { handOverFrames: frames });
+      new MutationObserver(() => {
+        document.querySelector('.first-banner img')?.setAttribute('data-made-by-page', '');
+      }).observe(document, { childList: true, subtree: true });
+      const sample = () => {
+        const app = document.querySelector('[data-route="/homepage"] button [data-phase]') !== null;
+        frames.push({ cover: document.querySelector('.first-paint') !== null, app });
+        if (!app) requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
+    await page.reload();
+    const banner = home(page).locator('[aria-roledescription="slide"] img').first();
+    await expect(banner).toHaveAttribute('data-made-by-page', '');
+    const frames = await page.waitForFunction(() => {
+      const all = (window as unknown as { handOverFrames: { app: boolean }[] }).handOverFrames;
+      return all.at(-1)?.app && all;
+    });
+    expect((await frames.jsonValue()).at(-1)).toEqual({ cover: false, app: true });
   });
 
   test('a first start: every frame from the page to the app shows the onboarding picture', async ({

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { handOverPageFirstPaint } from './page_first_paint';
+import { handOverPageFirstPaint, pagePictureOf, showPagePictureIn } from './page_first_paint';
 
 let shown: () => void;
 let remove: () => void;
@@ -70,5 +70,68 @@ describe("the page's first paint hands the screen over to the app", () => {
     expect(cover()).not.toBeNull();
     press(pageButton(), end);
     expect(cover()).toBeNull();
+  });
+});
+
+describe("the page's own banner taken over by the app", () => {
+  const BANNER = 'https://pools.example/api/upload/billboard/b%20one.jpg';
+  function paintBanner(drawn: boolean, complete = drawn) {
+    const picture = document.createElement('img');
+    picture.src = `${BANNER}?w=800`;
+    Object.defineProperties(picture, {
+      complete: { value: complete },
+      naturalWidth: { value: drawn ? 800 : 0 },
+    });
+    const box = document.createElement('span');
+    box.className = 'first-banner';
+    box.append(picture);
+    cover()!.append(box);
+    const place = document.createElement('span');
+    app().append(place);
+    return { picture, place };
+  }
+
+  it.each([
+    ['the file it shows (at a width of its choice)', BANNER, true],
+    ['another file', 'https://pools.example/api/upload/billboard/b%20two.jpg', false],
+    [
+      'the same name in another folder',
+      'https://pools.example/api/upload/items/b%20one.jpg',
+      false,
+    ],
+  ])('is found for %s: %s', (_, address, found) => {
+    const { picture } = paintBanner(true);
+    expect(pagePictureOf(address)).toBe(found ? picture : undefined);
+  });
+
+  it('is not found once it has failed: the app asks for its own', () => {
+    paintBanner(false, true);
+    expect(pagePictureOf(BANNER)).toBeUndefined();
+  });
+
+  it('moves into the app as the paint goes, which is at once when it is drawn', () => {
+    const { picture, place } = paintBanner(true);
+    showPagePictureIn(picture, place);
+    expect(picture.parentElement?.className).toBe('first-banner');
+    shown();
+    expect(cover()).toBeNull();
+    expect(picture.parentElement).toBe(place);
+  });
+
+  it('still on its way, goes with the paint a frame after the app has drawn', async () => {
+    const { picture, place } = paintBanner(false);
+    showPagePictureIn(picture, place);
+    shown();
+    expect(cover()).not.toBeNull();
+    await frames();
+    expect(picture.parentElement).toBe(place);
+  });
+
+  it('stays with the paint when the app gives its place up first', () => {
+    const { picture, place } = paintBanner(true);
+    showPagePictureIn(picture, place)();
+    press(appButton(), 'pointerdown');
+    expect(cover()).toBeNull();
+    expect(picture.parentElement).not.toBe(place);
   });
 });

@@ -6,13 +6,48 @@
 // page's own script, before the app's code has come and after (the app beneath starts on the
 // page the user reached and follows each later tap, lib/page_onboarding.ts); a press on it that
 // is under way when the app's picture is drawn keeps the page's paint until it ends, so its tap
-// is answered once. Every other tap passes through to the app from the start, and the first one
+// is answered once. When the app's first screen shows the page's own banner, the app takes that
+// very element over (pagePictureOf, showPagePictureIn): already drawn, it needs no frame of its
+// own, so the page's paint goes in the frame the app is first drawn in. Every other tap passes through to the app from the start, and the first one
 // (or a key, or a scroll) takes the page's paint away once the app has drawn something beneath
 // it: from then on the user sees what they act on, and never an empty page instead of the
 // picture. Once the page's paint is gone, the app answers everything.
 
 const USER_ACTS = ['pointerdown', 'keydown', 'wheel'] as const;
 const PRESS_ENDS = ['click', 'pointercancel'] as const;
+
+// The page's own banner, and the place in the app's first screen it moves to as the paint goes.
+let takenOver: { picture: HTMLImageElement; place: Element } | undefined;
+
+/** The picture has come and can be drawn. */
+export const isDrawn = (picture: HTMLImageElement): boolean =>
+  picture.complete && picture.naturalWidth > 0;
+
+/**
+ * The page's own first picture, while the page's paint shows it or has it on its way, if it is
+ * the image at `address` (at whatever width the page chose for the same box). One that failed is
+ * not: the app asks for its own.
+ */
+export function pagePictureOf(address: string): HTMLImageElement | undefined {
+  const picture = document.querySelector<HTMLImageElement>('.first-paint .first-banner > img');
+  if (!picture?.src || (picture.complete && !isDrawn(picture))) return undefined;
+  const shown = new URL(picture.src);
+  shown.search = '';
+  return shown.href === new URL(address, document.baseURI).href ? picture : undefined;
+}
+
+/**
+ * The app shows the page's own `picture` in `place` from the moment the page's paint goes (at
+ * once if it has gone). Returns the function that gives the place up.
+ */
+export function showPagePictureIn(picture: HTMLImageElement, place: Element): () => void {
+  const taken = { picture, place };
+  if (document.querySelector('.first-paint')?.contains(picture)) takenOver = taken;
+  else place.append(picture);
+  return () => {
+    if (takenOver === taken) takenOver = undefined;
+  };
+}
 
 /**
  * Takes the page's first paint away once `whenShown` calls back, or the user acts on `app`, the
@@ -30,6 +65,8 @@ export function handOverPageFirstPaint(
   const remove = () => {
     if (gone) return;
     gone = true;
+    takenOver?.place.append(takenOver.picture);
+    takenOver = undefined;
     cover?.remove();
     for (const type of USER_ACTS) window.removeEventListener(type, onAct, true);
     for (const type of PRESS_ENDS) window.removeEventListener(type, onPressEnd);
@@ -56,8 +93,11 @@ export function handOverPageFirstPaint(
   for (const type of USER_ACTS) window.addEventListener(type, onAct, true);
   for (const type of PRESS_ENDS) window.addEventListener(type, onPressEnd);
   window.addEventListener('pointerup', onPointerUp);
-  // The first frame callback comes before the frame that draws the app's picture; the second,
-  // before the frame after it.
-  whenShown(() => requestAnimationFrame(() => requestAnimationFrame(whenUnpressed)));
+  // The app's own picture is drawn in a frame after this; the first frame callback comes before
+  // that frame, the second before the frame after it. The page's picture taken over is drawn.
+  whenShown(() => {
+    if (takenOver && isDrawn(takenOver.picture)) whenUnpressed();
+    else requestAnimationFrame(() => requestAnimationFrame(whenUnpressed));
+  });
   return remove;
 }

@@ -311,3 +311,58 @@ describe('an image on a covered screen', () => {
     expect(details.querySelector('img')?.getAttribute('src')).toBe('/pool.jpg');
   });
 });
+
+describe("the first screen's picture that the page's own first paint shows", () => {
+  const banner = `${settings.serverRoot}upload/billboard/b.jpg`;
+  afterEach(() => document.querySelector('.first-paint')?.remove());
+
+  function paintPage(drawn: boolean) {
+    document.body.insertAdjacentHTML(
+      'beforeend',
+      `<div class="first-paint"><span class="first-banner"><img src="${banner}?w=800"></span></div>`,
+    );
+    const picture = document.querySelector<HTMLImageElement>('.first-banner img')!;
+    let complete = drawn;
+    Object.defineProperties(picture, {
+      complete: { get: () => complete },
+      naturalWidth: { get: () => (complete ? 800 : 0) },
+    });
+    return { picture, arrive: () => (complete = true) };
+  }
+
+  function renderScreen() {
+    const { container } = render(
+      <>
+        <NetworkImage src={banner} alt="" className="box" width={1} height={1} priority />
+        <NetworkImage src="/pool.jpg" alt="" className="box" width={1} height={1} />
+      </>,
+      { wrapper: toolkitWrapper(toolkit) },
+    );
+    const requested = () =>
+      [...container.querySelectorAll('img[src]')].map((img) => img.getAttribute('src'));
+    const phase = () => container.querySelector<HTMLElement>('[data-phase]')!.dataset.phase;
+    return { requested, phase };
+  }
+
+  it('drawn: the app shows that very element, asks for no copy, and holds nothing back', () => {
+    const { picture } = paintPage(true);
+    const { requested, phase } = renderScreen();
+    expect(phase()).toBe('loaded');
+    expect(requested()).toEqual(['/pool.jpg']);
+    expect(picture.getAttribute('src')).toBe(`${banner}?w=800`);
+  });
+
+  it('on its way: the app waits for it as for its own, holding the others until it comes', async () => {
+    const { picture, arrive } = paintPage(false);
+    const { requested, phase } = renderScreen();
+    expect(phase()).toBe('loading');
+    expect(requested()).toEqual([]);
+    arrive();
+    await act(async () => {
+      fireEvent.load(picture);
+    });
+    expect(phase()).toBe('loaded');
+    expect(requested()).toEqual(['/pool.jpg']);
+    expect(picture.getAttribute('src')).toBe(`${banner}?w=800`);
+  });
+});

@@ -1,11 +1,13 @@
 import { ImageOff } from 'lucide-react';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { sizedImageUrl } from '../../data/image_url';
+import { isDrawn } from '../../lib/page_first_paint';
 import { Spinner } from '../../lib/spinner';
 import { useImageTurn } from '../../lib/use_image_turn';
 import { useRouteCovered } from '../../lib/use_route_covered';
 import { cancelOnUnmount } from './cancel_on_unmount';
 import styles from './network_image.module.css';
+import { usePagePicture, useTakenOverPicture, whenSettled } from './use_page_picture';
 
 interface NetworkImageProps {
   /** No address (no file name from the backend) shows the error state at once. */
@@ -41,7 +43,10 @@ function LoadingImage({
   errorSrc,
   priority = false,
 }: NetworkImageProps) {
-  const [phase, setPhase] = useState<Phase>(src === undefined ? 'failed' : 'loading');
+  const pagePicture = usePagePicture(src, priority);
+  const [phase, setPhase] = useState<Phase>(
+    src === undefined ? 'failed' : pagePicture && isDrawn(pagePicture) ? 'loaded' : 'loading',
+  );
   // A screen covered by another gives the link to the one on top: an image still on its way lets
   // go of its address, which cancels the download, and asks again once its screen is back.
   const covered = useRouteCovered() && phase === 'loading';
@@ -56,9 +61,11 @@ function LoadingImage({
       cancel?.();
     };
   }, []);
+  const place = useTakenOverPicture(pagePicture, image, alt, setPhase);
   useImageTurn(box, priority, src !== undefined && phase === 'loading' && !covered, (drawn) => {
     const element = image.current;
     if (src === undefined || !element) return undefined;
+    if (element === pagePicture && element.getAttribute('src')) return whenSettled(element);
     // Asked for at the width its box is drawn; a box not laid out (on a hidden route) counts at
     // the image's own width.
     element.setAttribute('src', sizedImageUrl(src, drawn || width, devicePixelRatio || 1));
@@ -82,7 +89,8 @@ function LoadingImage({
         ) : (
           <Spinner size={28} />
         ))}
-      {src !== undefined && phase !== 'failed' && (
+      {pagePicture && phase !== 'failed' && <span ref={place} className={styles.taken} />}
+      {!pagePicture && src !== undefined && phase !== 'failed' && (
         // Its address is set on the element when its turn comes, without drawing it again.
         <img
           ref={imageRef}
