@@ -80,8 +80,6 @@ export default defineConfig(({ mode }) => {
           // public/assets shares its folder with the bundler's output, so only a hashed name may
           // skip the revision check; the fixed-name assets are checked by their content.
           dontCacheBustURLsMatching: /-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/,
-          // The worker runs in the same engines as the page.
-          target: bundlerTargets(),
         },
       }),
     ],
