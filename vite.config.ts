@@ -4,7 +4,6 @@ import { loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { APP_HOSTS_FILE, appHosts } from './server/src/app_hosts.ts';
-import { backendImagePattern } from './scripts/backend_image_pattern.ts';
 import { compileEntryEagerly } from './scripts/compile_hint.ts';
 import { bundlerTargets } from './scripts/engine_targets.ts';
 import { firstPaint } from './scripts/first_paint.ts';
@@ -14,7 +13,6 @@ const { version } = JSON.parse(
   readFileSync(new URL('./package.json', import.meta.url), 'utf8'),
 ) as { version: string };
 
-const DAY_S = 24 * 60 * 60;
 const devBackend = process.env.TARVIN_DEV_BACKEND || 'http://127.0.0.1:8080';
 
 /** The app's settings as this build will read them; a value they cannot take ends it in one line. */
@@ -51,47 +49,37 @@ export default defineConfig(({ mode }) => {
       VitePWA({
         // main.tsx registers the worker itself, and only outside the Capacitor shell.
         injectRegister: false,
+        // The worker is our own (src/worker/sw.ts): it fills the precache several files at a time.
+        strategies: 'injectManifest',
+        srcDir: 'src/worker',
+        filename: 'sw.ts',
         // A new worker waits until no page of the old build is open, so it takes over at the next
         // start and a running session keeps every chunk it may still load.
         registerType: 'prompt',
         // public/manifest.webmanifest is the app's own.
         manifest: false,
-        workbox: {
+        injectManifest: {
           // Every chunk, including lazily loaded screens, and everything under public/assets: after
           // one visit the app starts and reaches its own offline views with no network.
           globPatterns: ['**/*.{html,js,css,woff2,png,svg,jpeg,json,wav,webmanifest}'],
-          // The server's record of the build, never fetched by the app; the map, which shows
-          // nothing without the tile service's network anyway; the adapters only the Capacitor
-          // shell loads, which runs no worker.
+          // Left out, as no screen needs them offline: the server's record of the build, never
+          // fetched by the app; the map and its marker and layer images, which show nothing
+          // without the tile service's network anyway; the adapters only the Capacitor shell
+          // loads, which runs no worker; the icons only the browser reads, to install the app,
+          // online; the notification sound, played only when a message has come over the network.
           globIgnores: [
             '**/node_modules/**/*',
             APP_HOSTS_FILE,
             'assets/pool_map-*',
+            'assets/marker-icon-*',
+            'assets/layers-*',
             'assets/*_native-*.js',
+            'assets/images/icon-*.png',
+            'assets/sounds/*',
           ],
           // public/assets shares its folder with the bundler's output, so only a hashed name may
           // skip the revision check; the fixed-name assets are checked by their content.
           dontCacheBustURLsMatching: /-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/,
-          navigateFallback: '/index.html',
-          navigateFallbackDenylist: [/^\/(api|weather|dev)\//],
-          cleanupOutdatedCaches: true,
-          // The first worker takes the page that installed it, so the images of that first visit
-          // already pass through the image cache. A later worker still waits for the next start.
-          clientsClaim: true,
-          runtimeCaching: [
-            {
-              // Backend form posts are never cached: only GETs of backend images match.
-              urlPattern: backendImagePattern(env.VITE_SERVER_ROOT),
-              method: 'GET',
-              handler: 'CacheFirst',
-              options: {
-                cacheName: 'backend-images',
-                // A backend on another origin answers images opaquely (status 0).
-                cacheableResponse: { statuses: [0, 200] },
-                expiration: { maxEntries: 300, maxAgeSeconds: 30 * DAY_S, purgeOnQuotaError: true },
-              },
-            },
-          ],
         },
       }),
     ],
