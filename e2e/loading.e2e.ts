@@ -352,7 +352,8 @@ test.describe('the hand-over from the page to the app', () => {
       const all = (window as unknown as { handOverFrames: { app: boolean }[] }).handOverFrames;
       return all.at(-1)?.app && all;
     });
-    expect((await frames.jsonValue()).at(-1)).toEqual({ cover: false, app: true });
+    const sampled = (await frames.jsonValue()) as { cover: boolean; app: boolean }[];
+    expect(sampled.at(-1)).toEqual({ cover: false, app: true });
   });
 
   test('a first start: every frame from the page to the app shows the onboarding picture', async ({

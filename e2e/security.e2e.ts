@@ -59,6 +59,12 @@ test('a pool under the content policy: its details, its map and the zoomable gal
   request,
 }) => {
   const blocked = await watchPolicy(page);
+  // The page holds the app's own styles: the screens that load their code later, with styles
+  // of their own, never fetch the app's again.
+  const entryStyles: string[] = [];
+  page.on('request', (sent) => {
+    if (/\/assets\/index-[\w-]+\.css$/.test(sent.url())) entryStyles.push(sent.url());
+  });
   await withPreferences(page, { step: '1' });
   const answer = await backend(request, 'home.php');
   const featured = (answer.swimpro as { data: { swim_name: string }[] }).data[0]!;
@@ -81,6 +87,7 @@ test('a pool under the content policy: its details, its map and the zoomable gal
     .toMatch(/scale\((1\.\d+|[2-4](\.\d+)?)\)/);
 
   expect(blocked).toEqual([]);
+  expect(entryStyles).toEqual([]);
 });
 
 test('another site cannot frame the app', async ({ page }) => {

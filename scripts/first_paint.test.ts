@@ -13,7 +13,7 @@ import {
 import { onBoardingList } from '../src/data/datasource/static/onboarding.ts';
 import { IMAGE_WIDTHS, widthFor } from '../src/data/image_widths.ts';
 import type { PageOnboarding } from '../src/lib/page_onboarding.ts';
-import { fillFirstPaint } from './first_paint.ts';
+import { fillFirstPaint, inlineEntryStyles } from './first_paint.ts';
 
 const page = fillFirstPaint(
   readFileSync(join(import.meta.dirname, '..', 'index.html'), 'utf8'),
@@ -163,5 +163,39 @@ describe("the page's own onboarding, from the app's own pages", () => {
   it('a start of the home page leaves the onboarding alone', async () => {
     await paintFirst({ step: HOME_STEPS[0]!, [FIRST_BANNER_KEY]: 'kept.jpg' });
     expect(pageWindow.tarvinOnboarding).toBeUndefined();
+  });
+});
+
+describe("the entry's styles written into the page", () => {
+  const face = (file: string) =>
+    `@font-face{font-family:Cairo;font-display:swap;src:url(/assets/${file})format("woff2")}`;
+  const css = [
+    face('cairo-arabic-400-normal-AAAAAAAA.woff2'),
+    face('cairo-latin-400-normal-BBBBBBBB.woff2'),
+    '.a::after{content:"</style><script>x()</script>"}',
+  ].join('');
+  const built = `<head><script>first()</script>
+    <link rel="stylesheet" crossorigin href="/assets/index-CCCCCCCC.css">
+  </head>`;
+  const styleOf = (file: string) => (file === 'assets/index-CCCCCCCC.css' ? css : undefined);
+
+  it('writes the sheet itself in, its link left disabled', () => {
+    const inlined = inlineEntryStyles(built, styleOf);
+    expect(inlined).toContain(
+      '<link rel="stylesheet" crossorigin href="/assets/index-CCCCCCCC.css" disabled>',
+    );
+    expect(inlined.match(/<link/g)).toHaveLength(1);
+    const style = /<style>([\s\S]*?)<\/style>/.exec(inlined)![1]!;
+    expect(style).toContain(face('cairo-arabic-400-normal-AAAAAAAA.woff2'));
+    expect(style).toContain(face('cairo-latin-400-normal-BBBBBBBB.woff2'));
+    // A text in the sheet cannot close the element and start markup of its own.
+    expect(inlined.match(/<\/style>/g)).toHaveLength(1);
+  });
+
+  it.each([
+    ['names no style sheet', '<head></head>'],
+    ['names a sheet the build did not make', built.replace('CCCCCCCC', 'DDDDDDDD')],
+  ])('leaves a page that %s as it is', (_, html) => {
+    expect(inlineEntryStyles(html, styleOf)).toBe(html);
   });
 });

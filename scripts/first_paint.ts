@@ -93,6 +93,27 @@ export function preloadFirstScreenFonts(html: string, files: readonly string[]):
   return html.replace('</title>', `</title>\n    ${links.join('\n    ')}`);
 }
 
+const entryStyleTag = /<link rel="stylesheet" crossorigin href="\/(assets\/index-[\w-]+\.css)">/;
+
+/**
+ * Writes the entry's style sheet into the page, so the page paints its first screen as soon as it
+ * has been read, not a round trip later; a text in it cannot close the element. The link stays,
+ * disabled, which no browser fetches: the loader of a later chunk that names the sheet among what
+ * it needs finds it there and does not fetch and apply it a second time. A page without such a
+ * link, or whose sheet the build did not make, is left as it is.
+ */
+export function inlineEntryStyles(
+  html: string,
+  styleOf: (file: string) => string | undefined,
+): string {
+  const tag = entryStyleTag.exec(html);
+  const css = tag ? styleOf(tag[1]!) : undefined;
+  if (!tag || css === undefined) return html;
+  const styles = css.replace(/<\/style/gi, '<\\/style');
+  const link = tag[0].replace('>', ' disabled>');
+  return html.replace(tag[0], () => `<style>${styles}</style>\n    ${link}`);
+}
+
 export function firstPaint(env: Env): Plugin[] {
   return [
     {
@@ -104,8 +125,14 @@ export function firstPaint(env: Env): Plugin[] {
       apply: 'build',
       transformIndexHtml: {
         order: 'post',
-        handler: (html, { bundle }) =>
-          preloadFirstScreenFonts(handEntryToPage(html), Object.keys(bundle ?? {})),
+        handler: (html, { bundle }) => {
+          const styleOf = (file: string) => {
+            const asset = bundle?.[file];
+            return asset?.type === 'asset' ? String(asset.source) : undefined;
+          };
+          const page = inlineEntryStyles(handEntryToPage(html), styleOf);
+          return preloadFirstScreenFonts(page, Object.keys(bundle ?? {}));
+        },
       },
     },
   ];

@@ -18,7 +18,21 @@ import { StartupError } from './view/startup_error';
 // How long the start waits for the first screen's answer: kept on the device, or asked by the page.
 const FIRST_ANSWER_WAIT_MS = 150;
 
+// How long the start waits for the first screen's faces of Cairo, which the page asks for first.
+const FIRST_FONTS_WAIT_MS = 1000;
+
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The first screen's text laid out in Cairo from the start: laid out in a fallback first, every
+ * line would move when Cairo came. Settles when both weights have come, or cannot.
+ */
+function firstScreenFonts(): Promise<unknown> {
+  if (!('fonts' in document)) return Promise.resolve();
+  return Promise.allSettled(
+    ['400', '700'].map((weight) => document.fonts.load(`${weight} 1em Cairo`, 'ب')),
+  );
+}
 
 async function main(): Promise<void> {
   registerServiceWorker();
@@ -41,7 +55,10 @@ async function main(): Promise<void> {
   }
   // The first screen drawn from its answer at once costs one render; drawn empty first and filled
   // a moment later, it costs two and a loading view nobody has time to read.
-  await Promise.race([answersAtHand, delay(FIRST_ANSWER_WAIT_MS)]);
+  await Promise.all([
+    Promise.race([answersAtHand, delay(FIRST_ANSWER_WAIT_MS)]),
+    Promise.race([firstScreenFonts(), delay(FIRST_FONTS_WAIT_MS)]),
+  ]);
   root.render(
     <StrictMode>
       <MyApp dependencies={dependencies} />

@@ -67,6 +67,8 @@ export interface AppOptions {
   hosts?: AppHosts;
   /** The policy sources of the page's own inline scripts (see inlineScriptSources). */
   pageScripts?: string[];
+  /** The policy sources of the page's own inline style sheets (see inlineStyleSources). */
+  pageStyles?: string[];
 }
 
 const formLimit = 64 * 1024;
@@ -182,7 +184,13 @@ export function createApp(options: AppOptions): Hono {
   const app = new Hono();
   app.use(requestLog(log));
   app.use(clientAddresses(options.trustedProxies));
-  app.use(securityHeaders(options.hosts ?? { connect: [], img: [] }, options.pageScripts));
+  app.use(
+    securityHeaders(
+      options.hosts ?? { connect: [], img: [] },
+      options.pageScripts,
+      options.pageStyles,
+    ),
+  );
   app.route('/api', noSuchEndpoint(api));
   app.route('/weather', noSuchEndpoint(weatherRoutes(clock)));
   // Off, /dev is a plain 404 rather than the app's page, so nobody mistakes it for a service.

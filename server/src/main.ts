@@ -12,7 +12,7 @@ import { openDatabase, type Db } from './db.ts';
 import { minute } from './dates.ts';
 import { clearExpiredLimits, redisClient, type LimitStore } from './limits.ts';
 import { isEmpty, seed } from './seed/index.ts';
-import { inlineScriptSources } from './security_headers.ts';
+import { inlineScriptSources, inlineStyleSources } from './security_headers.ts';
 import { removeUnsavedPhotos } from './unsaved_photos.ts';
 import { standardPace } from './upload_body.ts';
 import { Uploads } from './uploads.ts';
@@ -115,6 +115,7 @@ const app = createApp({
   trustedProxies: config.trustedProxies,
   hosts: readAppHosts(distDir),
   pageScripts: existsSync(page) ? inlineScriptSources(readFileSync(page, 'utf8')) : [],
+  pageStyles: existsSync(page) ? inlineStyleSources(readFileSync(page, 'utf8')) : [],
 });
 const server = serve({ fetch: app.fetch, port: config.port, hostname: config.host }, (info) => {
   console.log(`Tarvin is running at http://${config.host}:${info.port}/`);

@@ -1,10 +1,11 @@
+import { createHash } from 'node:crypto';
 // @vitest-environment node
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appHosts } from './app_hosts.ts';
-import { inlineScriptSources } from './security_headers.ts';
+import { inlineScriptSources, inlineStyleSources } from './security_headers.ts';
 import { startTestServer, type TestServer } from './testing.ts';
 
 let dist: string;
@@ -128,6 +129,15 @@ describe('the page scripts the policy lets run', () => {
       '<head><script>alert(1)</script><script type="module" src="/x.js"></script></head>';
     expect(inlineScriptSources(page)).toEqual([
       "'sha256-bhHHL3z2vDgxUt0W3dWQOrprscmda2Y5pLsLg4GF+pI='",
+    ]);
+  });
+});
+
+describe('the page styles the policy lets apply', () => {
+  it('names each inline style sheet of the page by its hash, and no linked one', () => {
+    const page = '<head><style>a{color:red}</style><link rel="stylesheet" href="/x.css"></head>';
+    expect(inlineStyleSources(page)).toEqual([
+      `'sha256-${createHash('sha256').update('a{color:red}').digest('base64')}'`,
     ]);
   });
 });

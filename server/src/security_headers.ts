@@ -7,13 +7,23 @@ import type { AppHosts } from './app_hosts.ts';
 // that sheet and no other inline style is let through.
 const animationPlayerStyle = "'sha256-h48haH0359qOIVIMFFnYvB3PSElQN1I/gz3BOLhh/fI='";
 
+const hashSource = (text: string) =>
+  `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+
 /**
  * The policy source of each inline script of the app's page (the built index.html), so the page's
  * own scripts run and no script injected anywhere else does.
  */
 export function inlineScriptSources(html: string): string[] {
-  return [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map(
-    (script) => `'sha256-${createHash('sha256').update(script[1]!, 'utf8').digest('base64')}'`,
+  return [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map((script) =>
+    hashSource(script[1]!),
+  );
+}
+
+/** The same for the page's own style sheets, written into it so its first paint waits for none. */
+export function inlineStyleSources(html: string): string[] {
+  return [...html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].map((style) =>
+    hashSource(style[1]!),
   );
 }
 
@@ -44,8 +54,12 @@ function isDocument(request: Request, response: Response): boolean {
  * also a policy that lets the app load only from itself and the hosts its settings name, and no
  * framing by other sites.
  */
-export function securityHeaders(hosts: AppHosts, pageScripts: string[] = []): MiddlewareHandler {
-  const guards = allGuards(hosts, pageScripts);
+export function securityHeaders(
+  hosts: AppHosts,
+  pageScripts: string[] = [],
+  pageStyles: string[] = [],
+): MiddlewareHandler {
+  const guards = allGuards(hosts, pageScripts, pageStyles);
   return async (c, next) => {
     await guards(c, next);
     if (isDocument(c.req.raw, c.res)) return;
@@ -53,13 +67,17 @@ export function securityHeaders(hosts: AppHosts, pageScripts: string[] = []): Mi
   };
 }
 
-function allGuards(hosts: AppHosts, pageScripts: string[]): MiddlewareHandler {
+function allGuards(
+  hosts: AppHosts,
+  pageScripts: string[],
+  pageStyles: string[],
+): MiddlewareHandler {
   const self = "'self'";
   return secureHeaders({
     contentSecurityPolicy: {
       defaultSrc: [self],
       scriptSrc: [self, ...pageScripts],
-      styleSrc: [self, animationPlayerStyle],
+      styleSrc: [self, animationPlayerStyle, ...pageStyles],
       imgSrc: [self, 'data:', 'blob:', ...hosts.img],
       connectSrc: [self, ...hosts.connect],
       fontSrc: [self],
