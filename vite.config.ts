@@ -63,13 +63,14 @@ export default defineConfig(({ mode }) => {
           // one visit the app starts and reaches its own offline views with no network.
           globPatterns: ['**/*.{html,js,css,woff2,png,svg,jpeg,json,wav,webmanifest}'],
           // Left out, as no screen needs them offline: the server's record of the build, never
-          // fetched by the app; the map and its marker and layer images, which show nothing
+          // fetched by the app; the entry's styles, which the page holds itself; the map and its marker and layer images, which show nothing
           // without the tile service's network anyway; the adapters only the Capacitor shell
           // loads, which runs no worker; the icons only the browser reads, to install the app,
           // online; the notification sound, played only when a message has come over the network.
           globIgnores: [
             '**/node_modules/**/*',
             APP_HOSTS_FILE,
+            'assets/index-*.css',
             'assets/pool_map-*',
             'assets/marker-icon-*',
             'assets/layers-*',
