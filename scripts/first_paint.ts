@@ -62,8 +62,8 @@ export function bottomBarMarkup(): string {
 
 /**
  * Fills the page's first paint: the first onboarding page's picture and texts, a dot for each
- * page, the bottom bar's items, and the settings of what the page's script does itself. JSON in a script is closed off
- * from the markup around it.
+ * page, the bottom bar's items, and the settings of what the page's script does itself. JSON in
+ * a script is closed off from the markup around it.
  */
 export function fillFirstPaint(html: string, env: Env): string {
   const first = onBoardingList[0]!;
