@@ -471,14 +471,174 @@ test.describe('the hand-over from the page to the app', () => {
     });
   });
 
-  test('taps reach the app beneath the page paint, which then gives way', async ({ page }) => {
+  test('taps off the bar reach the app beneath the page paint, which then gives way', async ({
+    page,
+  }) => {
     // The banner does not come, so the page's paint stays over the app for a while.
     await page.route(/\/upload\/billboard\//, () => {});
     await withPreferences(page, { step: '1' });
     await page.goto('/', { waitUntil: 'commit' });
     await expect(home(page)).toBeAttached();
-    await page.getByRole('button', { name: 'الاعدادات' }).click();
+    await page.getByRole('button', { name: 'الاشعارات' }).click();
     await expect(page.locator('.first-paint')).toHaveCount(0);
+  });
+
+  test.describe("the bottom bar on the page's paint", () => {
+    // The app's code is held back by routing, which a service worker's answers would pass by.
+    test.use({ serviceWorkers: 'block' });
+    const firstPaint = (page: Page) => page.locator('.first-paint');
+    const paintItem = (page: Page, title: string) =>
+      firstPaint(page).locator('.first-bar > span', { hasText: title });
+    const appBar = (page: Page) => home(page).getByRole('navigation', { name: 'الصفحات' });
+
+    // Each frame from the first bar drawn on: whose bar shows (the page's paint's or the app's,
+    // or none), the item it shows current, and whether the app has drawn home's content.
+    async function sampleBars(page: Page) {
+      await page.addInitScript(() => {
+        const frames: string[] = [];
+        Object.assign(window, { barFrames: frames });
+        const sample = () => {
+          const paint = document.querySelector('.first-paint .first-bar');
+          const current = paint
+            ? paint.querySelector('[data-current]')?.textContent
+            : document
+                .querySelector('[data-route="/homepage"] nav [aria-current="page"]')
+                ?.getAttribute('aria-label');
+          const homeDrawn = document.querySelector('[data-route="/homepage"] [aria-label="الطقس"]');
+          const shown = paint ? `page ${current}` : current ? `app ${current}` : 'none';
+          if (frames.length > 0 || shown !== 'none')
+            frames.push(homeDrawn ? `${shown} over home` : shown);
+          requestAnimationFrame(sample);
+        };
+        requestAnimationFrame(sample);
+      });
+    }
+    const barFrames = (page: Page) =>
+      page.evaluate(() => (window as unknown as { barFrames: string[] }).barFrames);
+    /** The frames once `from` first showed, each run of equal frames once. */
+    const shownFrom = (frames: string[], from: string) =>
+      frames
+        .slice(frames.indexOf(from))
+        .filter((frame, index, all) => index === 0 || frame !== all[index - 1]);
+
+    /** A returning start with the app's code held back until `release` is called. */
+    async function returnWithCodeHeld(page: Page) {
+      const code = gate();
+      await page.route(ENTRY_CHUNK, async (route) => {
+        await code.opened;
+        await route.continue();
+      });
+      await withPreferences(page, { step: '1' });
+      await sampleBars(page);
+      await page.goto('/', { waitUntil: 'commit' });
+      await expect(paintItem(page, 'الرئيسية')).toHaveAttribute('data-current', '');
+      return code.release;
+    }
+
+    test('a tap shows its item current; the app then starts on that page, every frame with that item current', async ({
+      page,
+    }) => {
+      const release = await returnWithCodeHeld(page);
+      await paintItem(page, 'العروض').tap();
+      await expect(paintItem(page, 'العروض')).toHaveAttribute('data-current', '');
+      await expect(firstPaint(page).locator('.first-bar > [data-current]')).toHaveCount(1);
+      // The home frame gives way to the bare background of the page chosen.
+      await expect(firstPaint(page).locator('.first-banner')).toBeHidden();
+      await expect(firstPaint(page).locator('.first-search')).toBeHidden();
+      await expect(page.locator('[data-route]')).toHaveCount(0);
+
+      release();
+      await expect(firstPaint(page)).toHaveCount(0);
+      await expect(appBar(page).locator('[aria-current="page"]')).toHaveAccessibleName('العروض');
+      await expect(home(page).getByRole('list', { name: 'العروض' })).toBeVisible();
+      // From the tap on, the offers item is current in every frame, the page's and then the
+      // app's, which never drew home's content, not even beneath the page's paint.
+      expect(shownFrom(await barFrames(page), 'page العروض')).toEqual([
+        'page العروض',
+        'app العروض',
+      ]);
+
+      // The app answers the next taps itself, once each.
+      for (const title of ['الاخبار', 'الرئيسية']) {
+        await appBar(page).getByRole('button', { name: title }).tap();
+        await expect(appBar(page).locator('[aria-current="page"]')).toHaveAccessibleName(title);
+      }
+      await expect(home(page).getByRole('list', { name: 'الطقس' })).toBeVisible();
+      expect(shownFrom(await barFrames(page), 'app العروض')).toEqual([
+        'app العروض',
+        'app الاخبار',
+        'app الرئيسية',
+        'app الرئيسية over home',
+      ]);
+    });
+
+    test('a tap while the app is drawn beneath: it follows, and the paint goes once it has drawn the page chosen', async ({
+      page,
+    }) => {
+      // The banner does not come, so home alone does not take the page's paint away.
+      await page.route(/\/upload\/billboard\//, () => {});
+      const release = await returnWithCodeHeld(page);
+      release();
+      await expect(appBar(page)).toBeAttached();
+      await expect(firstPaint(page)).toHaveCount(1);
+      // A phone's slower CPU: the page the app draws comes some frames after its bar.
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await paintItem(page, 'الاعدادات').tap();
+      await expect(firstPaint(page)).toHaveCount(0);
+      await expect(appBar(page).locator('[aria-current="page"]')).toHaveAccessibleName('الاعدادات');
+      await expect(home(page).getByRole('heading', { name: 'الإعدادات' })).toBeVisible();
+      // Home's content stays beneath until the app has drawn the settings page.
+      expect(shownFrom(await barFrames(page), 'page الاعدادات over home')).toEqual([
+        'page الاعدادات over home',
+        'page الاعدادات',
+        'app الاعدادات',
+      ]);
+    });
+
+    test('draws the bar as the app does: the same items in the same places and colours', async ({
+      page,
+    }) => {
+      // The banner does not come, so the page's paint stays over the app drawn beneath it.
+      await page.route(/\/upload\/billboard\//, () => {});
+      await withPreferences(page, { step: '1' });
+      await page.goto('/', { waitUntil: 'commit' });
+      await expect(appBar(page)).toBeAttached();
+      const drawn = await page.evaluate(() => {
+        const look = (item: Element) => {
+          const title = item.querySelector(':scope > span')!;
+          const icon = item.querySelector('svg')!;
+          return {
+            box: item.getBoundingClientRect().toJSON(),
+            icon: icon.innerHTML,
+            iconBox: icon.getBoundingClientRect().toJSON(),
+            title: title.textContent,
+            titleBox: title.getBoundingClientRect().toJSON(),
+            colours: [
+              getComputedStyle(item).color,
+              getComputedStyle(item).backgroundColor,
+              getComputedStyle(title).color,
+            ],
+            titleShown: getComputedStyle(title).opacity,
+          };
+        };
+        const bar = (selector: string) => {
+          const element = document.querySelector(selector)!;
+          return {
+            box: element.getBoundingClientRect().toJSON(),
+            items: [...element.children].map(look),
+          };
+        };
+        return {
+          painted: document.querySelector('.first-paint') !== null,
+          page: bar('.first-paint .first-bar'),
+          app: bar('[data-route="/homepage"] nav'),
+        };
+      });
+      expect(drawn.painted).toBe(true);
+      expect(drawn.page.items).toHaveLength(4);
+      expect(drawn.page).toEqual(drawn.app);
+    });
   });
 });
 

@@ -2,8 +2,12 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Preferences } from '@capacitor/preferences';
 import '@capacitor/preferences/dist/esm/web.js';
+import { createElement } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_SERVER_PATH } from '../src/config/backend_defaults.ts';
+import { BOTTOM_BAR_ITEMS, HOME_ITEM } from '../src/core/constant/bottom_bar_items.ts';
 import {
   CAROUSEL_BANNER_TYPE,
   FIRST_BANNER_KEY,
@@ -12,6 +16,7 @@ import {
 } from '../src/core/constant/first_screen_facts.ts';
 import { onBoardingList } from '../src/data/datasource/static/onboarding.ts';
 import { IMAGE_WIDTHS, widthFor } from '../src/data/image_widths.ts';
+import type { PageBar } from '../src/lib/page_bar.ts';
 import type { PageOnboarding } from '../src/lib/page_onboarding.ts';
 import { fillFirstPaint, inlineEntryStyles } from './first_paint.ts';
 
@@ -21,8 +26,8 @@ const page = fillFirstPaint(
 );
 const pageScript = /<script>([\s\S]*?)<\/script>/.exec(page)![1]!;
 const BOX_WIDTH = 195;
-/** What the page's script shares of its onboarding with the app. */
-const pageWindow = window as { tarvinOnboarding?: PageOnboarding };
+/** What the page's script shares of its onboarding and its bar with the app. */
+const pageWindow = window as { tarvinOnboarding?: PageOnboarding; tarvinBar?: PageBar };
 
 /** Runs the page's own script over its markup, with these preferences stored and this home answer. */
 async function paintFirst(stored: Record<string, string>, banners: object[] = []) {
@@ -61,6 +66,7 @@ afterEach(() => {
   for (const [type, listener, options] of listening)
     document.removeEventListener(type, listener, options);
   delete pageWindow.tarvinOnboarding;
+  delete pageWindow.tarvinBar;
   localStorage.clear();
   vi.unstubAllGlobals();
 });
@@ -197,5 +203,65 @@ describe("the entry's styles written into the page", () => {
     ['names a sheet the build did not make', built.replace('CCCCCCCC', 'DDDDDDDD')],
   ])('leaves a page that %s as it is', (_, html) => {
     expect(inlineEntryStyles(html, styleOf)).toBe(html);
+  });
+});
+
+describe("the page's own bottom bar, from the app's own items", () => {
+  const items = () => [...document.querySelectorAll<HTMLElement>('.first-paint .first-bar > *')];
+  const shown = () => ({
+    current: items().map((item) => item.hasAttribute('data-current')),
+    bare: document.querySelector('.first-home')!.hasAttribute('data-bare'),
+  });
+  const asTheAppDraws = (index: number) => ({
+    current: BOTTOM_BAR_ITEMS.map((_, item) => item === index),
+    bare: index !== HOME_ITEM,
+  });
+  /** The icon as the app's own renderer draws it in the page. */
+  const drawnByApp = (icon: (typeof BOTTOM_BAR_ITEMS)[number]['icon']) => {
+    const box = document.createElement('div');
+    flushSync(() => createRoot(box).render(createElement(icon, { 'aria-hidden': true })));
+    return box.innerHTML;
+  };
+
+  it("draws each of the app's items, its icon and title, the home page's current", async () => {
+    await paintFirst({ step: HOME_STEPS[0]!, [FIRST_BANNER_KEY]: 'kept.jpg' });
+    expect(
+      items().map((item) => ({
+        icon: item.querySelector('svg')?.outerHTML,
+        title: item.textContent,
+      })),
+    ).toEqual(BOTTOM_BAR_ITEMS.map(({ icon, title }) => ({ icon: drawnByApp(icon), title })));
+    expect(shown()).toEqual(asTheAppDraws(HOME_ITEM));
+    expect(pageWindow.tarvinBar).toMatchObject({ page: HOME_ITEM });
+  });
+
+  it.each(BOTTOM_BAR_ITEMS.map(({ title }, index) => [title, index] as const))(
+    'a tap on %s shows it current as the app does, the frame bare but for home, and tells the app',
+    async (_, index) => {
+      await paintFirst({ step: HOME_STEPS[0]!, [FIRST_BANNER_KEY]: 'kept.jpg' });
+      const changed = vi.fn();
+      pageWindow.tarvinBar!.changed = changed;
+      // Another page first, so that each item is reached from one that is not itself.
+      const other = (index + 1) % BOTTOM_BAR_ITEMS.length;
+      items()[other]!.click();
+      items()[index]!.querySelector('span')!.click();
+      expect(shown()).toEqual(asTheAppDraws(index));
+      expect(pageWindow.tarvinBar).toMatchObject({ page: index });
+      expect(changed).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it('a tap on the bar between its items, or a tap on the current one, changes nothing', async () => {
+    await paintFirst({ step: HOME_STEPS[0]!, [FIRST_BANNER_KEY]: 'kept.jpg' });
+    items()[HOME_ITEM]!.click();
+    document.querySelector<HTMLElement>('.first-paint .first-bar')!.click();
+    expect(shown()).toEqual(asTheAppDraws(HOME_ITEM));
+    expect(pageWindow.tarvinBar).toMatchObject({ page: HOME_ITEM });
+  });
+
+  it('a first start shares no bar', () => {
+    document.body.innerHTML = /<body>([\s\S]*)<script/.exec(page)![1]!;
+    new Function(pageScript)();
+    expect(pageWindow.tarvinBar).toBeUndefined();
   });
 });

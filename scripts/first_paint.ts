@@ -1,8 +1,11 @@
+import { createElement } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
 import type { Plugin } from 'vite';
 import {
   DEFAULT_BASIC_AUTH_CREDENTIAL,
   DEFAULT_SERVER_PATH,
 } from '../src/config/backend_defaults.ts';
+import { BOTTOM_BAR_ITEMS, HOME_ITEM } from '../src/core/constant/bottom_bar_items.ts';
 import {
   CAROUSEL_BANNER_TYPE,
   FIRST_BANNER_KEY,
@@ -23,7 +26,7 @@ const escapeHtml = (text: string): string =>
  * the home request exactly as the app would (the server root, empty for the page's origin + the
  * default path, and the Authorization header); to pick the first banner as the carousel does and
  * ask for it at the width the app would; to show each onboarding page as the app does, its
- * picture at the address the app asks for.
+ * picture at the address the app asks for; to tell the home page's item of the bottom bar.
  */
 export function firstRequestSettings(env: Env) {
   const credential = env.VITE_BASIC_AUTH_CREDENTIAL || DEFAULT_BASIC_AUTH_CREDENTIAL;
@@ -36,6 +39,7 @@ export function firstRequestSettings(env: Env) {
     defaultServerPath: DEFAULT_SERVER_PATH,
     authorization: `Basic ${Buffer.from(credential, 'utf8').toString('base64')}`,
     widths: IMAGE_WIDTHS,
+    homeItem: HOME_ITEM,
     onboarding: onBoardingList.map(({ title, body, image }) => ({
       title,
       body,
@@ -45,9 +49,21 @@ export function firstRequestSettings(env: Env) {
 }
 
 /**
+ * The bottom bar's items as the app draws them, the home page's current: each page's icon
+ * (rendered from the app's own icon) and title.
+ */
+export function bottomBarMarkup(): string {
+  return BOTTOM_BAR_ITEMS.map(({ title, icon }, index) => {
+    const svg = renderToStaticMarkup(createElement(icon, { 'aria-hidden': true }));
+    const current = index === HOME_ITEM ? ' data-current' : '';
+    return `<span${current}>${svg}<span>${escapeHtml(title)}</span></span>`;
+  }).join('');
+}
+
+/**
  * Fills the page's first paint: the first onboarding page's picture and texts, a dot for each
- * page, and the settings of what the page's script does itself. JSON in a script is closed off
- * from the markup around it.
+ * page, the bottom bar's items, and the settings of what the page's script does itself. JSON in
+ * a script is closed off from the markup around it.
  */
 export function fillFirstPaint(html: string, env: Env): string {
   const first = onBoardingList[0]!;
@@ -60,6 +76,7 @@ export function fillFirstPaint(html: string, env: Env): string {
     .replace('<!--onboarding-title-->', escapeHtml(first.title))
     .replace('<!--onboarding-body-->', escapeHtml(first.body))
     .replace('<!--onboarding-dots-->', dots.join(''))
+    .replace('<!--bar-items-->', bottomBarMarkup())
     .replace('/*first-request*/ {}', settings)
     .replace('/*width-for*/ null', widthFor.toString());
 }

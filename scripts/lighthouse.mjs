@@ -13,8 +13,8 @@
 // nothing cached and once cached, and the summary gives the app's LCP as a multiple of it; and
 // when the app is usable (scripts/usable_timing.mjs), in passes of their own over the same link:
 // home's featured pools painted and a tap on the bottom bar answered, or on a first start the
-// onboarding's button answered, by the page's own first paint or the app, and beside it the app's
-// own answer to it.
+// onboarding's button answered, each by the page's own first paint or the app, and beside each
+// the app's own answer to it.
 //
 // Modes: `--step 1` opens the app as a returning guest (opened once before, so its service
 // worker serves it); `--step 1 --first-visit` writes the stored step without opening the app, so
@@ -198,6 +198,7 @@ async function observed() {
     ? [
         ['featuredPools', 'featured pools painted', undefined],
         ['barTap', 'bottom-bar tap answered', points.bar],
+        ['barAppTap', 'the app answered it itself', points.bar],
       ]
     : [
         ['onboardingTap', 'onboarding button answered', points.onboarding],

@@ -2,8 +2,13 @@
 // When the app is usable, not only painted, for the observed runs of scripts/lighthouse.mjs: the
 // first frame (from the page's navigation) in which
 //   featuredPools: the home page shows its featured pools' cards, the page's own first paint gone;
-//   barTap: the bottom bar shows the offers page's item as current after a tap, the test having
-//     tapped it again and again from the page's first paint on, the page's first paint gone;
+//   barTap: the bottom bar shows the offers page's item as current after taps on it from the
+//     page's first paint on, whoever draws it: the page's own first paint, which answers its bar
+//     itself before the app's code has come, or the app once the page's paint is gone;
+//   barAppTap: the app's own answer to that item, as barTap was counted before the page's paint
+//     answered the bar: the app's offers item current with the page's paint gone, the taps
+//     beginning once the page's paint has gone (before, they began at the first paint and went
+//     through it to the app, whose first tap took it away);
 //   onboardingTap: the onboarding shows its second page's dot after taps on its button from the
 //     page's first paint on, whoever draws it: the page's own first paint, which answers that
 //     button itself before the app's code has come, or the app once the page's paint is gone;
@@ -11,16 +16,22 @@
 //     the page's paint answered it: the app's second page's dot with the page's paint gone. As
 //     the page's paint answers every tap it gets, the taps here begin only once it has gone.
 // The taps land where the app draws those buttons, found once beforehand; the page's paint draws
-// the onboarding's button at the same place.
+// the onboarding's button and the bar's items at the same places.
 import { chromium } from '@playwright/test';
 import { findChromium } from './chromium.mjs';
 import { mobileScreen } from './limit_page.mjs';
 
 const APP_SECOND_DOT = '[data-route="/"] [role="img"][aria-label]:not([aria-label^="1 "])';
+const APP_OFFERS_CURRENT =
+  '[data-route="/homepage"] nav [aria-label="العروض"][aria-current="page"]';
 // What shows each: `paint` while the page's own first paint is there, `app` once it is gone.
 const shows = {
   featuredPools: { app: '[data-route="/homepage"] button [data-phase]' },
-  barTap: { app: '[data-route="/homepage"] nav [aria-label="العروض"][aria-current="page"]' },
+  barTap: {
+    paint: '.first-paint .first-bar > :nth-child(2)[data-current]',
+    app: APP_OFFERS_CURRENT,
+  },
+  barAppTap: { app: APP_OFFERS_CURRENT, tapsOnApp: true },
   onboardingTap: {
     paint: '.first-paint .first-dots > :nth-child(2)[data-current]',
     app: APP_SECOND_DOT,
@@ -85,8 +96,8 @@ const appAlone = (page) =>
 
 /**
  * Opens `target` in `context` with the CPU 4x slower and measures `what`: 'featuredPools', or
- * 'barTap' / 'onboardingTap' tapping `point` from the first paint on, or 'onboardingAppTap'
- * tapping it once the page's paint has gone. Milliseconds from the navigation, or NaN when it
+ * 'barTap' / 'onboardingTap' tapping `point` from the first paint on, or 'barAppTap' /
+ * 'onboardingAppTap' tapping it once the page's paint has gone. Milliseconds from the navigation, or NaN when it
  * never came.
  */
 export async function usableAt(context, target, what, point) {

@@ -10,6 +10,7 @@ import { InitialBindings } from './bindings/intialbindings';
 import { takePageRequests } from './core/class/page_requests';
 import type { Dependencies } from './core/services/dependencies';
 import { imageScheduler } from './lib/image_scheduler';
+import { onChosenPageDrawn } from './lib/page_bar';
 import { handOverPageFirstPaint } from './lib/page_first_paint';
 import { MyApp } from './myapp';
 import { registerServiceWorker } from './platform/service_worker';
@@ -39,7 +40,7 @@ async function main(): Promise<void> {
   imageScheduler.start();
   const appElement = document.getElementById('root')!;
   const dropFirstPaint = handOverPageFirstPaint(appElement, (shown) =>
-    imageScheduler.onFirstScreenShown(shown),
+    imageScheduler.onFirstScreenShown(() => onChosenPageDrawn(shown)),
   );
   const root = createRoot(appElement);
   let dependencies: Dependencies;

@@ -1,7 +1,10 @@
-import { House, Newspaper, Settings, Sparkles, type LucideIcon } from 'lucide-react';
 import type { ComponentType } from 'react';
+import { BOTTOM_BAR_ITEMS, HOME_ITEM } from '../core/constant/bottom_bar_items';
 import type { Dependencies } from '../core/services/dependencies';
 import { Controller } from '../lib/controller';
+import type { RouteArgs } from '../lib/navigator';
+import { followPagePaint } from '../lib/follow_page_paint';
+import type { PageBar } from '../lib/page_bar';
 import { HomePage } from '../view/screen/home';
 import OffersView from '../view/screen/offersview';
 import { NewsScreen } from '../view/screen/news/newsscreen';
@@ -12,13 +15,38 @@ export abstract class HomeScreenController extends Controller<Dependencies> {
 }
 
 export class HomeScreenControllerImp extends HomeScreenController {
-  currentPage = 0;
+  currentPage = HOME_ITEM;
   listPage: ComponentType[] = [HomePage, OffersView, NewsScreen, SettingsScreen];
-  bottomAppBarTitles = ['الرئيسية', 'العروض', 'الاخبار', 'الاعدادات'];
-  bottomAppBarIcons: LucideIcon[] = [House, Sparkles, Newspaper, Settings];
+  bottomBarItems = BOTTOM_BAR_ITEMS;
+
+  /** `firstPaint`: the bar the page painted itself before the app came, if it did. */
+  constructor(
+    deps: Dependencies,
+    args?: RouteArgs,
+    private readonly firstPaint?: PageBar,
+  ) {
+    super(deps, args);
+  }
+
+  override onInit(): void {
+    // The app starts on the page the user chose on the page's paint, so nothing jumps back.
+    this.currentPage = this.firstPaint?.page ?? HOME_ITEM;
+    super.onInit();
+  }
 
   changePage(index: number): void {
     this.currentPage = index;
     this.update();
+  }
+
+  /**
+   * While the page's paint is over the app, its bar answers: the app moves to each page chosen
+   * there. Returns the function that stops following.
+   */
+  followFirstPaint(): () => void {
+    if (!this.firstPaint) return () => {};
+    return followPagePaint(this.firstPaint, ({ page }) => {
+      if (page !== this.currentPage) this.changePage(page);
+    });
   }
 }

@@ -3,7 +3,8 @@ import { onBoardingList } from '../data/datasource/static/onboarding';
 import { Controller } from '../lib/controller';
 import type { RouteArgs } from '../lib/navigator';
 import { PageController } from '../lib/page_controller';
-import { followPageOnboarding, type PageOnboarding } from '../lib/page_onboarding';
+import { followPagePaint } from '../lib/follow_page_paint';
+import type { PageOnboarding } from '../lib/page_onboarding';
 
 export abstract class OnBoardingController extends Controller<Dependencies> {
   abstract next(): void;
@@ -58,7 +59,7 @@ export class OnBoardingControllerImp extends OnBoardingController {
    */
   followFirstPaint(): () => void {
     if (!this.firstPaint) return () => {};
-    return followPageOnboarding(this.firstPaint, ({ page, finished }) => {
+    return followPagePaint(this.firstPaint, ({ page, finished }) => {
       if (this.currentPage > onBoardingList.length - 1) return;
       if (finished) {
         this.currentPage = onBoardingList.length - 1;

@@ -1,17 +1,22 @@
 // The page paints the first screen itself (index.html) before this code arrives, over the app's
 // element. That picture stays until the app's first screen has shown the same one, and goes in
-// the frame after the app has drawn it, so no frame between the two lacks it.
+// the frame after the app has drawn it, so no frame between the two lacks it. When the user has
+// chosen another page on the page's bottom bar, the app's picture is that page (its loading view
+// or its content) with its bar, the chosen item current: the page's paint waits for the app to
+// have drawn it (lib/page_bar.ts).
 //
-// Who answers the user meanwhile: the onboarding's button on the page's paint is answered by the
-// page's own script, before the app's code has come and after (the app beneath starts on the
-// page the user reached and follows each later tap, lib/page_onboarding.ts); a press on it that
-// is under way when the app's picture is drawn keeps the page's paint until it ends, so its tap
-// is answered once. When the app's first screen shows the page's own banner, the app takes that
-// very element over (pagePictureOf, showPagePictureIn): already drawn, it needs no frame of its
-// own, so the page's paint goes in the frame the app is first drawn in. Every other tap passes through to the app from the start, and the first one
-// (or a key, or a scroll) takes the page's paint away once the app has drawn something beneath
-// it: from then on the user sees what they act on, and never an empty page instead of the
-// picture. Once the page's paint is gone, the app answers everything.
+// Who answers the user meanwhile: the onboarding's button and the bottom bar's items on the
+// page's paint are answered by the page's own script, before the app's code has come and after
+// (the app beneath starts on the onboarding's page the user reached, or the main screen's page
+// the user chose, and follows each later tap: lib/page_onboarding.ts, lib/page_bar.ts); a press
+// on one of them that is under way when the app's picture is drawn keeps the page's paint until
+// it ends, so its tap is answered once. When the app's first screen shows the page's own banner,
+// the app takes that very element over (pagePictureOf, showPagePictureIn): already drawn, it
+// needs no frame of its own, so the page's paint goes in the frame the app is first drawn in.
+// Every other tap passes through to the app from the start,
+// and the first one (or a key, or a scroll) takes the page's paint away once the app has drawn
+// something beneath it: from then on the user sees what they act on, and never an empty page
+// instead of the picture. Once the page's paint is gone, the app answers everything.
 
 const USER_ACTS = ['pointerdown', 'keydown', 'wheel'] as const;
 const PRESS_ENDS = ['click', 'pointercancel'] as const;

@@ -1,8 +1,11 @@
 import { useEffect, useMemo } from 'react';
 import { HomeScreenControllerImp } from '../../controller/homescreencontroller';
 import { SettingsController } from '../../controller/settings/settingscontroller';
+import { HOME_ITEM } from '../../core/constant/bottom_bar_items';
 import { confirmClosing } from '../../core/functions/alertexitapp';
 import { useDependencies } from '../../core/services/dependencies';
+import { imageScheduler } from '../../lib/image_scheduler';
+import { mainPageDrawn, takePageBar } from '../../lib/page_bar';
 import { useAfterPaint } from '../../lib/use_after_paint';
 import { useBackInterceptor } from '../../lib/use_back_interceptor';
 import { useController, useRegister } from '../../lib/use_controller';
@@ -16,16 +19,24 @@ export default function HomeScreen() {
   const deps = useDependencies();
   const controller = useController(
     HomeScreenControllerImp,
-    (args) => new HomeScreenControllerImp(deps, args),
+    (args) => new HomeScreenControllerImp(deps, args, takePageBar()),
   );
+  useEffect(() => controller.followFirstPaint(), [controller]);
   // The settings page's controller exists as long as the main screen, shown or not.
   useRegister(SettingsController, (args) => newSettingsController(deps, args));
   useBackInterceptor(() => confirmClosing(deps, 'هل تريد مغادرة التطبيق', 'Ok', 'Cancel'));
   useEffect(prefetchScreensOneTapAway, []);
   // The bar marks the tapped item at once; the page follows once that frame is drawn, and a
   // redraw of the bar alone leaves the page as it is.
-  const Page = controller.listPage[useAfterPaint(controller.currentPage)];
+  const shownPage = useAfterPaint(controller.currentPage);
+  const Page = controller.listPage[shownPage];
   const page = useMemo(() => <Page />, [Page]);
+  useEffect(() => {
+    mainPageDrawn(shownPage);
+    // Home's first picture says when it is shown; any other page is, drawn, as shown as it will
+    // be (its loading view or its content).
+    if (shownPage !== HOME_ITEM) imageScheduler.firstScreenShown();
+  }, [shownPage]);
   return (
     <div className={styles.screen}>
       <main className={styles.page}>{page}</main>

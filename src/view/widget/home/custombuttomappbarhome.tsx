@@ -7,9 +7,8 @@ export function CustomButtomAppBarHome() {
   const controller = useFind(HomeScreenControllerImp);
   return (
     <nav className={styles.bar} aria-label="الصفحات">
-      {controller.bottomAppBarIcons.map((Icon, index) => {
+      {controller.bottomBarItems.map(({ title, icon: Icon }, index) => {
         const active = index === controller.currentPage;
-        const title = controller.bottomAppBarTitles[index];
         return (
           <button
             key={title}
