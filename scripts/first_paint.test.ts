@@ -112,6 +112,67 @@ describe("the page's own first paint, from the app's own facts", () => {
   });
 });
 
+describe("when the page asks for the app's code", () => {
+  const ENTRY = '/assets/app-AAAAAAAA.js';
+  const script = pageScript.replace("/*entry*/ ''", JSON.stringify(ENTRY));
+  // What the page adds to its head to start the code, kept here rather than loaded.
+  let added: Node[] = [];
+  beforeEach(() => {
+    added = [];
+    vi.spyOn(document.head, 'appendChild').mockImplementation(<T extends Node>(node: T) => {
+      added.push(node);
+      return node;
+    });
+  });
+  afterEach(() => vi.useRealTimers());
+  const codeAsked = () =>
+    added.some((node) => node instanceof HTMLScriptElement && node.src.endsWith(ENTRY));
+
+  /** Starts the page with these preferences, its home request answered as `home` says. */
+  function start(stored: Record<string, string>, home: () => Promise<Response>) {
+    document.body.innerHTML = /<body>([\s\S]*)<script/.exec(page)![1]!;
+    for (const [key, value] of Object.entries(stored))
+      localStorage.setItem(STORAGE_PREFIX + key, value);
+    vi.stubGlobal('fetch', vi.fn(home));
+    new Function(script)();
+  }
+  const banners = {
+    settings: { data: [{ settings_type: CAROUSEL_BANNER_TYPE, settings_image: 'b.jpg' }] },
+  };
+
+  it('at once on a return, the banner kept', () => {
+    start({ step: HOME_STEPS[0]!, [FIRST_BANNER_KEY]: 'kept.jpg' }, () => new Promise(() => {}));
+    expect(codeAsked()).toBe(true);
+  });
+
+  it("on a first visit, right after the answer's banner, never before it", async () => {
+    let answer: (response: Response) => void = () => undefined;
+    start({ step: HOME_STEPS[0]! }, () => new Promise((resolve) => (answer = resolve)));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(codeAsked()).toBe(false);
+    answer(Response.json(banners));
+    await vi.waitFor(() => expect(codeAsked()).toBe(true));
+    expect(document.querySelector('.first-banner img')).not.toBeNull();
+  });
+
+  it.each([
+    ['fails', () => Promise.reject(new TypeError('no connection'))],
+    ['names no banner', async () => Response.json({ settings: { data: [] } })],
+  ])('on a first visit whose home answer %s, at once then', async (_, home) => {
+    start({ step: HOME_STEPS[0]! }, home);
+    await vi.waitFor(() => expect(codeAsked()).toBe(true));
+  });
+
+  it('on a first visit whose home answer does not come, a second after the start', () => {
+    vi.useFakeTimers();
+    start({ step: HOME_STEPS[0]! }, () => new Promise(() => {}));
+    vi.advanceTimersByTime(999);
+    expect(codeAsked()).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(codeAsked()).toBe(true);
+  });
+});
+
 describe("the page's own onboarding, from the app's own pages", () => {
   /** Runs the page's script for a first start; returns a tap on its button and what it shows. */
   function startOnboarding() {
