@@ -19,7 +19,8 @@ export function usePagePicture(
 
 /**
  * Shows `picture` in the returned place from the moment the page's paint goes, as the element
- * `image` holds, and reports its loading: a drawn one shows the first screen at once.
+ * `image` holds, and reports its loading to `settled` (a state setter, which never changes): a
+ * drawn one shows the first screen at once.
  */
 export function useTakenOverPicture(
   picture: HTMLImageElement | undefined,
@@ -28,15 +29,13 @@ export function useTakenOverPicture(
   settled: (phase: 'loaded' | 'failed') => void,
 ): RefObject<HTMLSpanElement | null> {
   const place = useRef<HTMLSpanElement>(null);
-  const latestSettled = useRef(settled);
-  latestSettled.current = settled;
   useLayoutEffect(() => {
     if (!picture || !place.current) return undefined;
     picture.alt = alt;
     image.current = picture;
     const giveUp = showPagePictureIn(picture, place.current);
-    const loaded = () => latestSettled.current('loaded');
-    const failed = () => latestSettled.current('failed');
+    const loaded = () => settled('loaded');
+    const failed = () => settled('failed');
     picture.addEventListener('load', loaded);
     picture.addEventListener('error', failed);
     if (isDrawn(picture)) imageScheduler.firstScreenShown();
@@ -48,7 +47,7 @@ export function useTakenOverPicture(
       // As for the app's own images: one leaving on its way lets go of its download.
       if (!picture.complete) picture.removeAttribute('src');
     };
-  }, [alt, image, picture]);
+  }, [alt, image, picture, settled]);
   return place;
 }
 
