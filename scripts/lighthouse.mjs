@@ -14,7 +14,9 @@
 // when the app is usable (scripts/usable_timing.mjs), in passes of their own over the same link:
 // home's featured pools painted and a tap on the bottom bar answered, or on a first start the
 // onboarding's button answered, each by the page's own first paint or the app, and beside each
-// the app's own answer to it.
+// the app's own answer to it; those passes, and one for the blocking time beside Lighthouse's,
+// run on a page with no inspector (scripts/bare_page.mjs), as a phone runs it. Lighthouse's
+// inspector alone makes V8 parse the app's entry again, once, when React starts.
 //
 // Modes: `--step 1` opens the app as a returning guest (opened once before, so its service
 // worker serves it); `--step 1 --first-visit` writes the stored step without opening the app, so
@@ -28,10 +30,11 @@ import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { chromium } from '@playwright/test';
 import lighthouse from 'lighthouse';
+import { openBarePage } from './bare_page.mjs';
 import { findChromium } from './chromium.mjs';
 import { findBanner, mobileScreen, serveLimitPage } from './limit_page.mjs';
 import { createLink, kilobytes, proxy, slowMobile } from './throttle_proxy.mjs';
-import { findTapPoints, usableAt } from './usable_timing.mjs';
+import { blockingAt, findTapPoints, usableAt } from './usable_timing.mjs';
 
 const { values, positionals } = parseArgs({
   allowPositionals: true,
@@ -79,9 +82,9 @@ const launch = (profile) =>
 /**
  * Runs prepare(browser) in a browser of a fresh profile, closes it (its open connections go with
  * it, as they would between two visits), then measure(debugging port, browser) in the same
- * profile.
+ * profile, or with `bare` measure(page) on a page with no inspector (scripts/bare_page.mjs).
  */
-async function inFreshProfile(prepare, measure) {
+async function inFreshProfile(prepare, measure, bare = false) {
   const profile = mkdtempSync(join(tmpdir(), 'tarvin-lh-'));
   try {
     if (prepare) {
@@ -90,6 +93,18 @@ async function inFreshProfile(prepare, measure) {
         await prepare(browser);
       } finally {
         await browser.close();
+      }
+    }
+    if (bare) {
+      const page = await openBarePage(
+        profile,
+        mobileScreen,
+        observedThrottling.throttling.cpuSlowdownMultiplier,
+      );
+      try {
+        return await measure(page);
+      } finally {
+        await page.close();
       }
     }
     const browser = await launch(profile);
@@ -193,47 +208,57 @@ async function observed() {
   const link = createLink(slowMobile, values.sharing);
   const banner = await findBanner(url);
   const points = await findTapPoints(url);
-  // When the app answers, each in a run of its own: a tap moves the page on.
-  const usable = values.step
-    ? [
-        ['featuredPools', 'featured pools painted', undefined],
-        ['barTap', 'bottom-bar tap answered', points.bar],
-        ['barAppTap', 'the app answered it itself', points.bar],
-      ]
-    : [
-        ['onboardingTap', 'onboarding button answered', points.onboarding],
-        ['onboardingAppTap', 'the app answered it itself', points.onboarding],
-      ];
   const limitServer = await serveLimitPage(url, banner);
   const appProxy = await proxy(link, url);
   const limitProxy = await proxy(link, limitServer.url);
   const appUrl = new URL(new URL(url).pathname, appProxy.url).href;
   const limitUrl = new URL('/limit.html', limitProxy.url).href;
+  // When the app answers, each in a run of its own (a tap moves the page on), on a page with no
+  // inspector, as is its blocking time.
+  const answer = (what, label, point) => [
+    what,
+    label,
+    (page) => usableAt(page, appUrl, what, point),
+  ];
+  const usable = values.step
+    ? [
+        answer('featuredPools', 'featured pools painted'),
+        answer('barTap', 'bottom-bar tap answered', points.bar),
+        answer('barAppTap', 'the app answered it itself', points.bar),
+      ]
+    : [
+        answer('onboardingTap', 'onboarding button answered', points.onboarding),
+        answer('onboardingAppTap', 'the app answered it itself', points.onboarding),
+      ];
+  const blocking = [
+    'blocking',
+    'blocking time, no inspector',
+    (page) => blockingAt(page, appUrl).then((found) => found.blocking),
+  ];
 
-  /** One pass over the link (Lighthouse's unless `measure`); preparing goes unthrottled. */
-  const observe = (target, prepare, keepStorage, measure) =>
-    inFreshProfile(
-      prepare &&
-        (async (browser) => {
-          link.throttled = false;
-          try {
-            await prepare(browser, target);
-          } finally {
-            link.throttled = true;
-          }
-        }),
-      async (port, browser) => {
-        link.resetCounts();
-        if (measure) return measure(browser);
-        const result = await runLighthouse(target, port, keepStorage);
-        const { down, up } = link.counts();
-        const largest = [...link.byPath]
-          .sort((a, b) => b[1] - a[1])
-          .slice(0, 8)
-          .map(([path, bytes]) => `${path} ${kilobytes(bytes)} KB`);
-        return { ...result, crossedKb: kilobytes(down + up), downKb: kilobytes(down), largest };
-      },
-    );
+  /** Prepares a fresh profile for `target` with the link unthrottled, as a visit before. */
+  const unthrottled = (prepare, target) =>
+    prepare &&
+    (async (browser) => {
+      link.throttled = false;
+      try {
+        await prepare(browser, target);
+      } finally {
+        link.throttled = true;
+      }
+    });
+  /** One pass of Lighthouse over the link. */
+  const observe = (target, prepare, keepStorage) =>
+    inFreshProfile(unthrottled(prepare, target), async (port) => {
+      link.resetCounts();
+      const result = await runLighthouse(target, port, keepStorage);
+      const { down, up } = link.counts();
+      const largest = [...link.byPath]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 8)
+        .map(([path, bytes]) => `${path} ${kilobytes(bytes)} KB`);
+      return { ...result, crossedKb: kilobytes(down + up), downKb: kilobytes(down), largest };
+    });
 
   const kinds = [
     ['app', mode, (target) => observe(target, values.step && prepareApp, Boolean(values.step))],
@@ -241,7 +266,7 @@ async function observed() {
     ['cached', 'limit page, cached', (target) => observe(target, warmLimitPage, true)],
   ];
   const results = { app: [], uncached: [], cached: [] };
-  for (const [what] of usable) results[what] = [];
+  for (const [what] of [...usable, blocking]) results[what] = [];
   try {
     for (let i = 0; i < runs; i += 1) {
       for (const [kind, , run] of kinds) {
@@ -251,10 +276,9 @@ async function observed() {
         const shown = { lcp, fcp, crossedKb, downKb, listedKb, lcpCandidates, largest };
         console.log(`run ${i + 1} ${kind}: ${JSON.stringify(shown)}`);
       }
-      for (const [what, label, point] of usable) {
-        const at = await observe(appUrl, values.step && prepareApp, true, (browser) =>
-          usableAt(browser, appUrl, what, point),
-        );
+      for (const [what, label, measure] of [...usable, blocking]) {
+        const prepare = unthrottled(values.step && prepareApp, appUrl);
+        const at = await inFreshProfile(prepare, measure, true);
         results[what].push(at);
         console.log(`run ${i + 1} ${label}: ${at} ms`);
       }
@@ -281,7 +305,10 @@ async function observed() {
     );
   }
   const uncached = lcp('uncached');
-  console.log(`  app's total blocking time ${median(results.app.map((r) => r.tbt))} ms`);
+  console.log(
+    `  app's total blocking time ${median(results.app.map((r) => r.tbt))} ms under ` +
+      `Lighthouse's inspector, ${median(results.blocking)} ms with none`,
+  );
   for (const [what, label] of usable) {
     const at = median(results[what]);
     console.log(

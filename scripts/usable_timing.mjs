@@ -16,8 +16,11 @@
 //     the page's paint answered it: the app's second page's dot with the page's paint gone. As
 //     the page's paint answers every tap it gets, the taps here begin only once it has gone.
 // The taps land where the app draws those buttons, found once beforehand; the page's paint draws
-// the onboarding's button and the bar's items at the same places.
+// the onboarding's button and the bar's items at the same places. Each is measured on a page no
+// inspector is attached to (scripts/bare_page.mjs), as a phone runs it, and so is the blocking
+// time beside them (blockingAt).
 import { chromium } from '@playwright/test';
+import { blockingTime, TRACE_CATEGORIES } from './blocking_time.mjs';
 import { findChromium } from './chromium.mjs';
 import { mobileScreen } from './limit_page.mjs';
 
@@ -41,12 +44,20 @@ const shows = {
 const BAR_ITEM = '[data-route="/homepage"] nav [aria-label="العروض"]';
 const ONBOARDING_BUTTON = '[data-route="/"] button:has-text("التالي")';
 const GIVE_UP_MS = 30_000;
+// Long enough for a start's last long task and the five quiet seconds after it.
+const BLOCKING_TRACE_MS = 12_000;
 
-/** Records, in the page, the first frame that shows each of `watched`. */
+/**
+ * Records, in the page, when the first frame that shows each of `watched` begins its rendering:
+ * the time its animation-frame callbacks run, not the frame's own time stamp, which the compositor
+ * gave it when it asked for the frame and which comes before the app's commit when the page's
+ * thread was busy (by up to 80 ms at 4x in traces of a returning start).
+ */
 function recordFrames(watched) {
   const seen = {};
   Object.assign(window, { usableAt: seen });
-  const check = (now) => {
+  const check = () => {
+    const now = performance.now();
     const painted = document.querySelector('.first-paint') !== null;
     for (const [name, { paint, app }] of Object.entries(watched)) {
       const selector = painted ? paint : app;
@@ -88,37 +99,39 @@ export async function findTapPoints(serverUrl) {
 }
 
 const appAlone = (page) =>
-  page
-    .evaluate(
-      () => document.querySelector('[data-route]') && !document.querySelector('.first-paint'),
-    )
-    .catch(() => false);
+  page.read(
+    "Boolean(document.querySelector('[data-route]') && !document.querySelector('.first-paint'))",
+  );
+
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
- * Opens `target` in `context` with the CPU 4x slower and measures `what`: 'featuredPools', or
- * 'barTap' / 'onboardingTap' tapping `point` from the first paint on, or 'barAppTap' /
- * 'onboardingAppTap' tapping it once the page's paint has gone. Milliseconds from the navigation, or NaN when it
- * never came.
+ * Opens `target` in `page` (scripts/bare_page.mjs, its CPU already slowed) and measures `what`:
+ * 'featuredPools', or 'barTap' / 'onboardingTap' tapping `point` from the first paint on, or
+ * 'barAppTap' / 'onboardingAppTap' tapping it once the page's paint has gone. Milliseconds from
+ * the navigation, or NaN when it never came.
  */
-export async function usableAt(context, target, what, point) {
-  const page = context.pages()[0] ?? (await context.newPage());
+export async function usableAt(page, target, what, point) {
   await page.addInitScript(recordFrames, { [what]: shows[what] });
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const shown = () => page.evaluate((name) => window.usableAt?.[name], what).catch(() => undefined);
-  await page.goto(target, { waitUntil: 'commit' });
-  if (!point) {
-    const seen = page.waitForFunction((name) => window.usableAt?.[name] !== undefined, what, {
-      timeout: GIVE_UP_MS,
-    });
-    return Math.round((await seen.then(shown, () => NaN)) ?? NaN);
-  }
+  const shown = () => page.read(`window.usableAt?.[${JSON.stringify(what)}]`);
+  await page.goto(target);
+  // The page records the frame itself: how often this looks changes nothing but when it ends.
   const giveUp = performance.now() + GIVE_UP_MS;
   while (performance.now() < giveUp) {
     const at = await shown();
     if (at !== undefined) return Math.round(at);
-    if (shows[what].tapsOnApp && !(await appAlone(page))) continue;
-    await page.touchscreen.tap(point.x, point.y).catch(() => undefined);
+    if (!point) await sleep(50);
+    else if (!shows[what].tapsOnApp || (await appAlone(page))) {
+      await page.tap(point.x, point.y).catch(() => undefined);
+    }
   }
   return NaN;
+}
+
+/** The blocking time (scripts/blocking_time.mjs) of opening `target` in `page`. */
+export async function blockingAt(page, target) {
+  await page.startTrace(TRACE_CATEGORIES);
+  await page.goto(target);
+  await sleep(BLOCKING_TRACE_MS);
+  return blockingTime(await page.stopTrace());
 }
