@@ -71,10 +71,31 @@ export async function openBarePage(profile, screen, cpuSlowdown) {
   ];
   // Chromium's sandbox refuses root, as Playwright's launches know.
   if (process.getuid?.() === 0) args.unshift('--no-sandbox');
+  // In a process group of its own: Debian's chromium is a script that starts the browser, and a
+  // run stopped halfway takes the whole group with it, not the script alone.
   const child = spawn(findChromium(), args, {
+    detached: true,
     stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'],
   });
-  const exited = new Promise((resolve) => child.once('exit', resolve));
+  const killGroup = () => {
+    try {
+      process.kill(-child.pid, 'SIGKILL');
+    } catch {
+      // already gone
+    }
+  };
+  const stopped = (signal) => {
+    killGroup();
+    process.kill(process.pid, signal);
+  };
+  process.once('exit', killGroup);
+  process.once('SIGINT', stopped);
+  process.once('SIGTERM', stopped);
+  const exited = new Promise((resolve) => child.once('exit', resolve)).then(() => {
+    process.off('exit', killGroup);
+    process.off('SIGINT', stopped);
+    process.off('SIGTERM', stopped);
+  });
   const { send, next } = pipeClient(child);
   const { targetInfos } = await send('Target.getTargets');
   const { targetId } = targetInfos.find((target) => target.type === 'page');

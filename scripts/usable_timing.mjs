@@ -45,7 +45,7 @@ const BAR_ITEM = '[data-route="/homepage"] nav [aria-label="العروض"]';
 const ONBOARDING_BUTTON = '[data-route="/"] button:has-text("التالي")';
 const GIVE_UP_MS = 30_000;
 // Long enough for a start's last long task and the five quiet seconds after it.
-const BLOCKING_TRACE_MS = 12_000;
+const BLOCKING_TRACE_MS = 20_000;
 
 /**
  * Records, in the page, when the first frame that shows each of `watched` begins its rendering:
