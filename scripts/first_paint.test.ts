@@ -18,7 +18,7 @@ import { onBoardingList } from '../src/data/datasource/static/onboarding.ts';
 import { IMAGE_WIDTHS, widthFor } from '../src/data/image_widths.ts';
 import type { PageBar } from '../src/lib/page_bar.ts';
 import type { PageOnboarding } from '../src/lib/page_onboarding.ts';
-import { fillFirstPaint, inlineEntryStyles } from './first_paint.ts';
+import { fillFirstPaint, handFirstScreenFontsToPage, inlineEntryStyles } from './first_paint.ts';
 
 const page = fillFirstPaint(
   readFileSync(join(import.meta.dirname, '..', 'index.html'), 'utf8'),
@@ -282,6 +282,64 @@ describe("the entry's styles written into the page", () => {
     ['names a sheet the build did not make', built.replace('CCCCCCCC', 'DDDDDDDD')],
   ])('leaves a page that %s as it is', (_, html) => {
     expect(inlineEntryStyles(html, styleOf)).toBe(html);
+  });
+});
+
+describe("the first screen's fonts, asked for by the page's script", () => {
+  const ARABIC_400 = 'assets/cairo-arabic-400-normal-AAAAAAAA.woff2';
+  const ARABIC_700 = 'assets/cairo-arabic-700-normal-BBBBBBBB.woff2';
+  const built = [
+    'assets/cairo-latin-400-normal-CCCCCCCC.woff2',
+    ARABIC_700,
+    'assets/index-DDDDDDDD.js',
+    ARABIC_400,
+  ];
+  const script = handFirstScreenFontsToPage(pageScript, built);
+  const fontsAsked = [`font /${ARABIC_400}`, `font /${ARABIC_700}`];
+  const homeAsked = `answer ${DEFAULT_SERVER_PATH}home.php`;
+
+  /** What the page asks for with these preferences, in order: its home answer and its fonts. */
+  function askedWith(stored: Record<string, string>) {
+    const asked: string[] = [];
+    vi.spyOn(document.head, 'appendChild').mockImplementation(<T extends Node>(node: T) => {
+      // A font's preload without CORS would not be the one the style sheet uses.
+      if (node instanceof HTMLLinkElement && node.rel === 'preload' && node.crossOrigin !== null)
+        asked.push(`${node.as} ${node.getAttribute('href')}`);
+      return node;
+    });
+    vi.stubGlobal(
+      'fetch',
+      vi.fn((address: string) => {
+        asked.push(`answer ${new URL(address).pathname}`);
+        return new Promise(() => {});
+      }),
+    );
+    document.body.innerHTML = /<body>([\s\S]*)<script/.exec(page)![1]!;
+    for (const [key, value] of Object.entries(stored))
+      localStorage.setItem(STORAGE_PREFIX + key, value);
+    new Function(script)();
+    return asked;
+  }
+
+  it.each([
+    ['a first visit of the home page', { step: HOME_STEPS[0]! }, [homeAsked, ...fontsAsked]],
+    [
+      'a return to the home page',
+      { step: HOME_STEPS[0]!, [FIRST_BANNER_KEY]: 'kept.jpg' },
+      [homeAsked, ...fontsAsked],
+    ],
+    ['a first start', {}, fontsAsked],
+  ])('on %s, the Arabic faces the build names, after the home answer', (_, stored, asked) => {
+    expect(askedWith(stored)).toEqual(asked);
+  });
+
+  it('offline, the fonts alone', () => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    expect(askedWith({ step: HOME_STEPS[0]! })).toEqual(fontsAsked);
+  });
+
+  it('leaves none in the markup, where the preload scanner would ask for them first', () => {
+    expect(handFirstScreenFontsToPage(page, built)).not.toMatch(/<link[^>]*as="font"/);
   });
 });
 

@@ -98,16 +98,17 @@ export function handEntryToPage(html: string): string {
 const firstScreenFont = /^assets\/cairo-arabic-(400|700)-normal-[\w-]+\.woff2$/;
 
 /**
- * Has the page fetch the fonts its first screen draws with beside its styles, rather than once
- * those have been read: the text is then drawn in Cairo from the start instead of a fallback
- * that moves everything when Cairo arrives.
+ * Hands the fonts its first screen draws with to the page's own script, which asks for them
+ * beside its styles, rather than once those have been read: the text is then drawn in Cairo
+ * from the start instead of a fallback that moves everything when Cairo arrives.
  */
-export function preloadFirstScreenFonts(html: string, files: readonly string[]): string {
-  const links = files
+export function handFirstScreenFontsToPage(html: string, files: readonly string[]): string {
+  const fonts = files
     .filter((file) => firstScreenFont.test(file))
     .sort()
-    .map((file) => `<link rel="preload" as="font" type="font/woff2" href="/${file}" crossorigin>`);
-  return html.replace('</title>', `</title>\n    ${links.join('\n    ')}`);
+    .map((file) => `/${file}`);
+  const list = JSON.stringify(fonts).replace(/</g, '\\u003c');
+  return html.replace('/*first-fonts*/ []', () => list);
 }
 
 const entryStyleTag = /<link rel="stylesheet" crossorigin href="\/(assets\/index-[\w-]+\.css)">/;
@@ -148,7 +149,7 @@ export function firstPaint(env: Env): Plugin[] {
             return asset?.type === 'asset' ? String(asset.source) : undefined;
           };
           const page = inlineEntryStyles(handEntryToPage(html), styleOf);
-          return preloadFirstScreenFonts(page, Object.keys(bundle ?? {}));
+          return handFirstScreenFontsToPage(page, Object.keys(bundle ?? {}));
         },
       },
     },
