@@ -1,8 +1,9 @@
 // A Chromium page driven over the DevTools protocol's pipe with nothing else attached, for what a
-// phone gets. Playwright and Lighthouse enable the protocol's Runtime domain, under which V8 gives
-// the code's lines and columns to the stacks it records: for those React makes at its start, V8
-// parses the whole entry again, 120–190 ms of a 4x CPU in one task that no phone runs. This page asks only for what it is told: its screen, a slower CPU, a script at each
-// new document, a navigation, a value read, a tap and a trace.
+// phone gets. Playwright and Lighthouse enable the protocol's Runtime domain, under which V8,
+// while the app's entry runs, parses again the function that holds React's code and then the
+// whole entry, to give lines and columns to a stack it keeps: 120–190 ms of a 4x CPU in one task
+// that no phone runs. This page asks only for what it is told: its screen, a slower CPU, a script
+// at each new document, a navigation, a value read, a tap and a trace.
 import { spawn } from 'node:child_process';
 import { findChromium } from './chromium.mjs';
 

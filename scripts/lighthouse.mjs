@@ -15,8 +15,8 @@
 // home's featured pools painted and a tap on the bottom bar answered, or on a first start the
 // onboarding's button answered, each by the page's own first paint or the app, and beside each
 // the app's own answer to it; those passes, and one for the blocking time beside Lighthouse's,
-// run on a page with no inspector (scripts/bare_page.mjs), as a phone runs it. Lighthouse's
-// inspector alone makes V8 parse the app's entry again, once, when React starts.
+// run on a page with no inspector (scripts/bare_page.mjs), as a phone runs it: under
+// Lighthouse's, V8 parses the app's entry again while it runs.
 //
 // Modes: `--step 1` opens the app as a returning guest (opened once before, so its service
 // worker serves it); `--step 1 --first-visit` writes the stored step without opening the app, so
