@@ -37,7 +37,7 @@ test.describe('the page paints the first screen before the app code runs', () =>
       homeRequests: 0,
     },
     {
-      name: 'a first visit: the home frame, and the banner the page names',
+      name: 'a first visit: the home frame, and the banner its own home request names',
       preferences: { step: '1' },
       shown: ['.first-search', '.first-weather', '.first-bar'],
       picture: '.first-banner img',
@@ -69,26 +69,6 @@ test.describe('the page paints the first screen before the app code runs', () =>
       await page.screenshot({ path: test.info().outputPath('first-paint.png') });
     });
   }
-
-  test('a first visit paints the banner the page names before its home request answers', async ({
-    page,
-  }) => {
-    await withPreferences(page, { step: '1' });
-    const answer = gate();
-    await page.route(/\/api\/home\.php$/, async (route) => {
-      await answer.opened;
-      await route.continue();
-    });
-    await page.route(ENTRY_CHUNK, () => undefined);
-    await page.goto('/', { waitUntil: 'commit' });
-    const banner = page.locator('.first-banner img');
-    await expect
-      .poll(() => banner.evaluate((img: HTMLImageElement) => img.naturalWidth))
-      .toBeGreaterThan(0);
-    await expect(banner).toHaveAttribute('src', /\/upload\/billboard\/banner-1\.jpg/);
-    answer.release();
-    await expect(banner).toHaveCount(1);
-  });
 
   test('the app paints the banner the page painted, at the same place and address', async ({
     page,

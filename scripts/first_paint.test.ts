@@ -163,24 +163,6 @@ describe("when the page asks for the app's code", () => {
     await vi.waitFor(() => expect(codeAsked()).toBe(true));
   });
 
-  it('on a first visit whose page names its banner, right after that banner, the answer not awaited', async () => {
-    const tag = document.createElement('meta');
-    tag.name = 'first-banners';
-    tag.content = JSON.stringify({ [CAROUSEL_BANNER_TYPE]: 'named.jpg' });
-    document.head.prepend(tag);
-    try {
-      let answer: (response: Response) => void = () => undefined;
-      start({ step: HOME_STEPS[0]! }, () => new Promise((resolve) => (answer = resolve)));
-      await vi.waitFor(() => expect(codeAsked()).toBe(true));
-      answer(Response.json(banners));
-      await new Promise((resolve) => setTimeout(resolve, 20));
-      const painted = [...document.querySelectorAll('.first-banner img')];
-      expect(painted.map((image) => image.getAttribute('src'))).toEqual([bannerAt('named.jpg')]);
-    } finally {
-      tag.remove();
-    }
-  });
-
   it('on a first visit whose home answer does not come, a second after the start', () => {
     vi.useFakeTimers();
     start({ step: HOME_STEPS[0]! }, () => new Promise(() => {}));

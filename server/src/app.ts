@@ -33,7 +33,6 @@ import { versionRoutes } from './routes/version.ts';
 import type { AppHosts } from './app_hosts.ts';
 import { securityHeaders } from './security_headers.ts';
 import { Sessions } from './sessions.ts';
-import { pageBanners } from './page_banners.ts';
 import { staticRoutes } from './static.ts';
 import { standardPace, wholeUploads, type UploadPace } from './upload_body.ts';
 import { maxImageBytes, Uploads } from './uploads.ts';
@@ -199,9 +198,7 @@ export function createApp(options: AppOptions): Hono {
     '/dev',
     devServices ? devRoutes(outbox, options.push ?? new PushHub()) : noSuchEndpoint(new Hono()),
   );
-  if (options.distDir !== undefined) {
-    app.route('/', staticRoutes(options.distDir, pageBanners(db)));
-  }
+  if (options.distDir !== undefined) app.route('/', staticRoutes(options.distDir));
   app.onError((error, c) => {
     log(`error on ${c.req.method} ${c.req.path}: ${error.message}`);
     return c.json({ status: 'failure', message: 'server error' }, 500);

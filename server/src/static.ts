@@ -5,7 +5,6 @@ import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 import { Hono } from 'hono';
 import { accepts } from './accept_encoding.ts';
-import { PAGE_BANNERS_TAG } from './page_banners.ts';
 
 // Serves the built app. Files are read and compressed once per version on disk and then answered
 // from memory, so the home page costs a lookup, not a compression, per request.
@@ -63,15 +62,8 @@ interface Entry {
 }
 
 async function load(file: string, version: string): Promise<Entry> {
+  const body = new Uint8Array(await readFile(file));
   const type = types[extname(file).toLowerCase()] ?? 'application/octet-stream';
-  return entryFor(new Uint8Array(await readFile(file)), type, version);
-}
-
-async function entryFor(
-  body: Uint8Array<ArrayBuffer>,
-  type: string,
-  version: string,
-): Promise<Entry> {
   const etag = `"${createHash('sha1').update(body).digest('base64url').slice(0, 16)}"`;
   if (!compressible.test(type) || body.length < 1024) return { version, type, etag, body };
   const [br, gz] = await Promise.all([
@@ -81,28 +73,10 @@ async function entryFor(
   return { version, type, etag, body, br: new Uint8Array(br), gzip: new Uint8Array(gz) };
 }
 
-/**
- * Serves the build in `distDir`. With `pageBanners`, the app's page opened by a browser (a
- * document, not the worker's copy, which would keep them) carries the banners it names.
- */
-export function staticRoutes(distDir: string, pageBanners?: () => string): Hono {
+export function staticRoutes(distDir: string): Hono {
   const app = new Hono();
   const root = resolve(distDir);
   const cache = new Map<string, Entry>();
-  const filled = new Map<string, Entry>();
-
-  /** The page with its banners' tag filled in, compressed once for each set of banners. */
-  const filledPage = async (page: Entry, tag: string): Promise<Entry> => {
-    const key = `${page.etag}\n${tag}`;
-    const known = filled.get(key);
-    if (known) return known;
-    const html = new TextDecoder().decode(page.body).replace(PAGE_BANNERS_TAG, tag);
-    const entry = await entryFor(new TextEncoder().encode(html), page.type, page.version);
-    // The banners change seldom; a handful of pages is all there is to keep.
-    if (filled.size >= 8) filled.clear();
-    filled.set(key, entry);
-    return entry;
-  };
 
   /** The entry of a file inside the build folder, or undefined when there is none. */
   const entryOf = async (path: string): Promise<Entry | undefined> => {
@@ -129,16 +103,12 @@ export function staticRoutes(distDir: string, pageBanners?: () => string): Hono 
       entry = await entryOf(servedPath);
     }
     if (entry === undefined) return c.text('Not found. Is the app built (npm run build)?', 404);
-    const isPage = servedPath === '/index.html' && pageBanners !== undefined;
-    if (isPage && c.req.header('Sec-Fetch-Dest') === 'document') {
-      entry = await filledPage(entry, pageBanners());
-    }
 
     const headers: Record<string, string> = {
       'Content-Type': entry.type,
       'Cache-Control': cacheControl(servedPath, entry.type),
       ETag: entry.etag,
-      Vary: isPage ? 'Accept-Encoding, Sec-Fetch-Dest' : 'Accept-Encoding',
+      Vary: 'Accept-Encoding',
     };
     if (c.req.header('If-None-Match') === entry.etag) return c.body(null, 304, headers);
     if (entry.br !== undefined && accepts(c, 'br')) {
