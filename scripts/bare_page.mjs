@@ -29,6 +29,13 @@ function pipeClient(child) {
       }
     }
   });
+  // A browser that failed to start, or went, answers nothing more: what waits hears so, and
+  // what is still written to it goes nowhere.
+  toBrowser.on('error', () => undefined);
+  child.once('exit', (code) => {
+    for (const reply of waiting.values()) reply({ error: { message: `browser exited (${code})` } });
+    waiting.clear();
+  });
   const send = (method, params = {}, sessionId = undefined) =>
     new Promise((resolve, reject) => {
       nextId += 1;
