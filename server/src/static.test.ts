@@ -1,9 +1,9 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { images, startTestServer, type TestServer } from './testing.ts';
 
 let parent: string;
@@ -11,6 +11,11 @@ let dist: string;
 let server: TestServer;
 const page = `<!doctype html><html lang="ar" dir="rtl"><body>${'<p>تارفين</p>'.repeat(200)}</body></html>`;
 const script = `console.log(${JSON.stringify('x'.repeat(5000))});`;
+// Real code, on which brotli's best quality does better than its quick one.
+const code = readdirSync(import.meta.dirname)
+  .filter((name) => name.endsWith('.ts'))
+  .map((name) => readFileSync(join(import.meta.dirname, name), 'utf8'))
+  .join('\n');
 
 beforeAll(() => {
   parent = mkdtempSync(join(tmpdir(), 'tarvin-dist-'));
@@ -19,6 +24,7 @@ beforeAll(() => {
   writeFileSync(join(parent, 'secret.json'), '{"secret": true}');
   writeFileSync(join(dist, 'index.html'), page);
   writeFileSync(join(dist, 'assets', 'index-B7x_q2Lc.js'), script);
+  writeFileSync(join(dist, 'assets', 'code-C3y_r4Md.js'), code);
   writeFileSync(join(dist, 'assets', 'images', 'logo.png'), images.png);
   writeFileSync(join(dist, 'manifest.webmanifest'), '{}');
   server = startTestServer({ distDir: dist });
@@ -63,6 +69,21 @@ describe('serving the built app', () => {
     const body = Buffer.from(await response.arrayBuffer());
     expect(body.length).toBeLessThan(script.length / 4);
     expect(decode(body).toString()).toBe(script);
+  });
+
+  it("answers with brotli's quick quality at first and its smaller best once made", async () => {
+    const brotliBody = async () => {
+      const response = await get('/assets/code-C3y_r4Md.js', { 'Accept-Encoding': 'br' });
+      return Buffer.from(await response.arrayBuffer());
+    };
+    const first = await brotliBody();
+    expect(brotliDecompressSync(first).toString()).toBe(code);
+    let later = first;
+    await vi.waitFor(async () => {
+      later = await brotliBody();
+      expect(later.length).toBeLessThan(first.length);
+    }, 4_000);
+    expect(brotliDecompressSync(later).toString()).toBe(code);
   });
 
   it('sends text uncompressed to a browser that refuses both encodings', async () => {

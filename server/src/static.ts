@@ -66,12 +66,27 @@ async function load(file: string, version: string): Promise<Entry> {
   const type = types[extname(file).toLowerCase()] ?? 'application/octet-stream';
   const etag = `"${createHash('sha1').update(body).digest('base64url').slice(0, 16)}"`;
   if (!compressible.test(type) || body.length < 1024) return { version, type, etag, body };
-  const [br, gz] = await Promise.all([
-    brotli(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 9 } }),
-    gzipAsync(body, { level: 9 }),
-  ]);
-  return { version, type, etag, body, br: new Uint8Array(br), gzip: new Uint8Array(gz) };
+  const [br, gz] = await Promise.all([brotliAt(9, body), gzipAsync(body, { level: 9 })]);
+  const entry = { version, type, etag, body, br: new Uint8Array(br), gzip: new Uint8Array(gz) };
+  // Brotli's best takes about a second for the entry chunk, so the first answers get the quick
+  // one and the later ones the best, where it is smaller: the entry 96 KB instead of 104 KB, on a
+  // slow link 40 ms of a first visit.
+  brotliAt(11, body).then(
+    (best) => {
+      if (best.length < entry.br.length) entry.br = new Uint8Array(best);
+    },
+    () => undefined,
+  );
+  return entry;
 }
+
+const brotliAt = (quality: number, body: Uint8Array) =>
+  brotli(body, {
+    params: {
+      [constants.BROTLI_PARAM_QUALITY]: quality,
+      [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+    },
+  });
 
 export function staticRoutes(distDir: string): Hono {
   const app = new Hono();
