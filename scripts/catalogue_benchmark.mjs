@@ -11,6 +11,7 @@
 import { parseArgs } from 'node:util';
 import { chromium } from '@playwright/test';
 import { findChromium } from './chromium.mjs';
+import { median } from './median.mjs';
 
 const { values, positionals } = parseArgs({
   allowPositionals: true,
@@ -24,8 +25,6 @@ const url = positionals[0] ?? 'http://127.0.0.1:8080/';
 const poolCount = Number(values.pools);
 const LISTS = /\/api\/swim\/view(pro|favorit|watch|publicswim|swimandhall)?\.php$/;
 const PHOTOS = /\/upload\/swimming\//;
-
-const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
 
 function fixture(count) {
   const data = Array.from({ length: count }, (_, i) => ({

@@ -5,6 +5,7 @@
 // Usage: node scripts/compression_bench.mjs [url of the api root] [--rounds 5] [--seconds 5]
 import { parseArgs } from 'node:util';
 import autocannon from 'autocannon';
+import { median } from './median.mjs';
 
 const { values, positionals } = parseArgs({
   allowPositionals: true,
@@ -16,7 +17,6 @@ const { values, positionals } = parseArgs({
 });
 const url = new URL('home.php', positionals[0] ?? 'http://127.0.0.1:8080/api/').href;
 const authorization = `Basic ${Buffer.from(values.credential).toString('base64')}`;
-const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
 
 async function rate(encoding) {
   const result = await autocannon({

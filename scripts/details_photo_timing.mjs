@@ -15,6 +15,7 @@ import { chromium } from '@playwright/test';
 import { findChromium } from './chromium.mjs';
 import { mobileScreen } from './limit_page.mjs';
 import { createLink, kilobytes, proxy, slowMobile } from './throttle_proxy.mjs';
+import { median } from './median.mjs';
 
 const { values, positionals } = parseArgs({
   allowPositionals: true,
@@ -28,7 +29,6 @@ const serverUrl = positionals[0] ?? 'http://127.0.0.1:8080/';
 const link = values.observed ? createLink(slowMobile, values.sharing) : undefined;
 const proxied = link && (await proxy(link, serverUrl));
 const url = proxied ? new URL(new URL(serverUrl).pathname, proxied.url).href : serverUrl;
-const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
 
 async function measure(browser) {
   const context = await browser.newContext({ ...mobileScreen, locale: 'ar' });

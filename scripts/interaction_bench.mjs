@@ -6,6 +6,7 @@
 import { parseArgs } from 'node:util';
 import { chromium } from '@playwright/test';
 import { findChromium } from './chromium.mjs';
+import { median } from './median.mjs';
 
 const { values, positionals } = parseArgs({
   allowPositionals: true,
@@ -18,8 +19,6 @@ const url = positionals[0] ?? 'http://127.0.0.1:8080/';
 const LETTERS = 'مسبحالواحةالزرق';
 const PAGES = ['العروض', 'الاخبار', 'الاعدادات', 'الرئيسية'];
 const PAUSE_MS = 600;
-
-const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
 
 /** Keeps, per interaction, its longest event. */
 function observeInteractions() {

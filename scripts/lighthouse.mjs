@@ -35,6 +35,7 @@ import { findChromium } from './chromium.mjs';
 import { findBanner, mobileScreen, serveLimitPage } from './limit_page.mjs';
 import { createLink, kilobytes, proxy, slowMobile } from './throttle_proxy.mjs';
 import { blockingAt, findTapPoints, usableAt } from './usable_timing.mjs';
+import { median } from './median.mjs';
 
 const { values, positionals } = parseArgs({
   allowPositionals: true,
@@ -54,8 +55,6 @@ const mode = !values.step
   : firstVisit
     ? 'first visit, nothing cached'
     : 'returning guest, worker warm';
-
-const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
 
 // The network is the proxy's; Lighthouse keeps only the CPU slowdown of its mobile preset.
 const observedThrottling = {

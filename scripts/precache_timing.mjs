@@ -12,6 +12,7 @@ import { chromium } from '@playwright/test';
 import { findChromium } from './chromium.mjs';
 import { mobileScreen } from './limit_page.mjs';
 import { createLink, kilobytes, proxy, slowMobile } from './throttle_proxy.mjs';
+import { median } from './median.mjs';
 
 const { values, positionals } = parseArgs({
   allowPositionals: true,
@@ -24,7 +25,6 @@ const serverUrl = positionals[0] ?? 'http://127.0.0.1:8080/';
 const link = createLink(slowMobile, values.sharing);
 const proxied = await proxy(link, serverUrl);
 const url = new URL(new URL(serverUrl).pathname, proxied.url).href;
-const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
 
 /** When the page's navigation began (epoch ms), and how long after it its worker was activated. */
 const untilActivated = () =>
