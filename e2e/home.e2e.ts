@@ -163,7 +163,8 @@ test('the offers page lists featured offers first, and pages keep their data', a
   await expect(home(page).getByRole('region', { name: 'اعلانات' })).toBeVisible();
   await bar.getByRole('button', { name: 'العروض' }).click();
   await expect(list.getByRole('listitem')).toHaveCount(offers.length);
-  expect(requests.get('home.php')).toBe(1);
+  // The page came with the home answer in it, and going back to home asks for none.
+  expect(requests.get('home.php') ?? 0).toBe(0);
   expect(requests.get('offers.php')).toBe(1);
   expect(requests.get('version.php')).toBe(1);
 });

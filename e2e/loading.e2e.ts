@@ -3,6 +3,7 @@ import { onBoardingList } from '../src/data/datasource/static/onboarding';
 import { backend, countRequests, visibleRoute, withPreferences } from './support';
 
 const ENTRY_CHUNK = /\/assets\/index-[\w-]+\.js$/;
+const HOME_BLOCK = /(<script type="application\/json" id="first-home">)[\s\S]*?(<\/script>)/;
 const WIDTHS = [160, 320, 480, 640, 960, 1280];
 const home = (page: Page) => page.locator('[data-route="/homepage"]');
 const details = (page: Page) => page.locator('[data-route="/swimdetails"]');
@@ -37,18 +38,18 @@ test.describe('the page paints the first screen before the app code runs', () =>
       homeRequests: 0,
     },
     {
-      name: 'a first visit: the home frame, and the banner its own home request names',
+      name: 'a first visit: the home frame, and the banner of the home answer the page carries',
       preferences: { step: '1' },
       shown: ['.first-search', '.first-weather', '.first-bar'],
       picture: '.first-banner img',
-      homeRequests: 1,
+      homeRequests: 0,
     },
     {
-      name: 'a returning guest: the banner of the last home answer, its data asked for afresh',
+      name: 'a returning guest: the banner of the last home answer, its data fresh in the page',
       preferences: { step: '1', firstBanner: 'banner-2.jpg' },
       shown: ['.first-search', '.first-weather', '.first-bar'],
       picture: '.first-banner img[src*="banner-2.jpg"]',
-      homeRequests: 1,
+      homeRequests: 0,
     },
   ];
   for (const { name, preferences, shown, picture, homeRequests } of screens) {
@@ -95,18 +96,31 @@ test.describe('the page paints the first screen before the app code runs', () =>
     expect(await firstPaint.evaluate(place)).toEqual(drawnByApp);
   });
 
-  test('the app takes the answer the page asked for: one home request, not two', async ({
-    page,
-  }) => {
-    await withPreferences(page, { step: '1' });
-    const counts = countRequests(page);
-    await page.goto('/');
-    const banner = home(page).locator('[aria-roledescription="slide"] img').first();
-    await expect(banner).toBeVisible();
-    await expect(home(page).getByRole('list', { name: 'الطقس' })).toBeVisible();
-    await page.waitForLoadState('networkidle');
-    expect(counts.get('home.php')).toBe(1);
-  });
+  // A page from elsewhere (the worker's copy, another host) carries no answer and asks for it.
+  for (const { carried, homeRequests } of [
+    { carried: true, homeRequests: 0 },
+    { carried: false, homeRequests: 1 },
+  ]) {
+    test(`the app takes the answer the page ${carried ? 'carries: no' : 'asked for: one'} home request`, async ({
+      page,
+    }) => {
+      await withPreferences(page, { step: '1' });
+      if (!carried) {
+        await page.route('/', async (route) => {
+          const response = await route.fetch();
+          const body = (await response.text()).replace(HOME_BLOCK, '$1$2');
+          await route.fulfill({ response, body });
+        });
+      }
+      const counts = countRequests(page);
+      await page.goto('/');
+      const banner = home(page).locator('[aria-roledescription="slide"] img').first();
+      await expect(banner).toBeVisible();
+      await expect(home(page).getByRole('list', { name: 'الطقس' })).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      expect(counts.get('home.php') ?? 0).toBe(homeRequests);
+    });
+  }
 });
 
 test('photos stand over their placeholder from the start and are asked for at their drawn width', async ({

@@ -173,6 +173,86 @@ describe("when the page asks for the app's code", () => {
   });
 });
 
+describe('a page the server sent with its home answer in it', () => {
+  const ENTRY = '/assets/app-AAAAAAAA.js';
+  const FONT = 'assets/cairo-arabic-400-normal-AAAAAAAA.woff2';
+  const script = handFirstScreenFontsToPage(
+    pageScript.replace("/*entry*/ ''", JSON.stringify(ENTRY)),
+    [FONT],
+  );
+  const answer = {
+    status: 'success',
+    settings: { data: [{ settings_type: CAROUSEL_BANNER_TYPE, settings_image: 'served.jpg' }] },
+  };
+  const pageWindowAhead = window as { tarvinRequestsAhead?: Record<string, Promise<Response>> };
+  const boxWindow = window as { tarvinBannerBox?: () => void };
+  let asked: string[] = [];
+  let block: HTMLScriptElement;
+  const settled = () => new Promise((resolve) => setTimeout(resolve, 10));
+
+  /** Starts the page with `text` in its home block; records, in order, what it asks for. */
+  function startWith(text: string) {
+    block = document.createElement('script');
+    block.type = 'application/json';
+    block.id = 'first-home';
+    block.textContent = text;
+    document.head.prepend(block);
+    asked = [];
+    vi.spyOn(document.head, 'appendChild').mockImplementation(<T extends Node>(node: T) => {
+      if (node instanceof HTMLLinkElement && node.rel === 'preload') asked.push('fonts');
+      if (node instanceof HTMLScriptElement && node.src.endsWith(ENTRY)) asked.push('code');
+      return node;
+    });
+    const fetch = vi.fn(() => new Promise<Response>(() => {}));
+    vi.stubGlobal('fetch', fetch);
+    // No frame comes: what is asked for is asked as the page is parsed.
+    vi.stubGlobal('requestAnimationFrame', () => 0);
+    document.body.innerHTML = /<body>([\s\S]*)<script/.exec(page)![1]!;
+    const box = document.querySelector('.first-banner')!;
+    const placeInBox = box.appendChild.bind(box);
+    vi.spyOn(box, 'appendChild').mockImplementation(<T extends Node>(node: T) => {
+      asked.push('banner');
+      return placeInBox(node);
+    });
+    localStorage.setItem(`${STORAGE_PREFIX}step`, HOME_STEPS[0]!);
+    new Function(script)();
+    return fetch;
+  }
+  afterEach(async () => {
+    // The code each start asks for a moment later, asked before the next test begins.
+    await settled();
+    block.remove();
+    delete pageWindowAhead.tarvinRequestsAhead;
+    delete boxWindow.tarvinBannerBox;
+  });
+  /** The script that follows the banner's box in the page, run by the parser. */
+  const parseBox = () => boxWindow.tarvinBannerBox?.();
+
+  it('asks for no answer, and hands the app the one it carries', async () => {
+    const fetch = startWith(JSON.stringify(answer));
+    parseBox();
+    expect(fetch).not.toHaveBeenCalled();
+    const handed = await pageWindowAhead.tarvinRequestsAhead!['home.php']!;
+    expect(await handed.json()).toEqual(answer);
+  });
+
+  it('asks for its banner once the box is parsed, then the fonts, then the code', async () => {
+    startWith(JSON.stringify(answer));
+    await settled();
+    expect(asked).toEqual([]);
+    parseBox();
+    await settled();
+    expect(asked).toEqual(['banner', 'fonts', 'code']);
+    expect(document.querySelector('.first-banner img')!.getAttribute('src')).toBe(
+      bannerAt('served.jpg'),
+    );
+  });
+
+  it('asks for the answer itself when the block holds no answer', () => {
+    expect(startWith('{"settings": ')).toHaveBeenCalledOnce();
+  });
+});
+
 describe("the page's own onboarding, from the app's own pages", () => {
   /** Runs the page's script for a first start; returns a tap on its button and what it shows. */
   function startOnboarding() {

@@ -21,7 +21,7 @@ import { bookingRoutes } from './routes/booking.ts';
 import { citiesRoutes } from './routes/cities.ts';
 import { favoriteRoutes } from './routes/favorite.ts';
 import { forgetPasswordRoutes } from './routes/forgetpassword.ts';
-import { homeRoutes } from './routes/home.ts';
+import { homeAnswerText, homeRoutes } from './routes/home.ts';
 import { maxNewsImages, newsRoutes } from './routes/news.ts';
 import { notificationRoutes } from './routes/notification.ts';
 import { offersRoutes } from './routes/offers.ts';
@@ -198,7 +198,9 @@ export function createApp(options: AppOptions): Hono {
     '/dev',
     devServices ? devRoutes(outbox, options.push ?? new PushHub()) : noSuchEndpoint(new Hono()),
   );
-  if (options.distDir !== undefined) app.route('/', staticRoutes(options.distDir));
+  if (options.distDir !== undefined) {
+    app.route('/', staticRoutes(options.distDir, homeAnswerText(deps)));
+  }
   app.onError((error, c) => {
     log(`error on ${c.req.method} ${c.req.path}: ${error.message}`);
     return c.json({ status: 'failure', message: 'server error' }, 500);

@@ -29,6 +29,20 @@ export class PreparedAnswers {
 
   /** The success answer under `key`, made with `make` when there is none for the current data. */
   answer(c: Context, key: string, make: () => Record<string, unknown>): Response {
+    const kept = this.kept(key, make);
+    c.header('Vary', 'Accept-Encoding');
+    c.header('Content-Type', 'application/json');
+    if (!accepts(c, 'gzip')) return c.body(new Uint8Array(gunzipSync(kept.gzipped)));
+    c.header('Content-Encoding', 'gzip');
+    return c.body(kept.gzipped);
+  }
+
+  /** The same answer's text, as `answer` sends it. */
+  text(key: string, make: () => Record<string, unknown>): string {
+    return gunzipSync(this.kept(key, make).gzipped).toString('utf8');
+  }
+
+  private kept(key: string, make: () => Record<string, unknown>): Prepared {
     const changes = this.changes.get();
     let kept = this.prepared.get(key);
     if (kept?.changes !== changes) {
@@ -40,10 +54,6 @@ export class PreparedAnswers {
         this.prepared.delete(oldest);
       }
     }
-    c.header('Vary', 'Accept-Encoding');
-    c.header('Content-Type', 'application/json');
-    if (!accepts(c, 'gzip')) return c.body(new Uint8Array(gunzipSync(kept.gzipped)));
-    c.header('Content-Encoding', 'gzip');
-    return c.body(kept.gzipped);
+    return kept;
   }
 }

@@ -5,6 +5,7 @@ import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 import { Hono } from 'hono';
 import { accepts } from './accept_encoding.ts';
+import { withHomeAnswer } from './page_home.ts';
 
 // Serves the built app. Files are read and compressed once per version on disk and then answered
 // from memory, so the home page costs a lookup, not a compression, per request.
@@ -62,8 +63,15 @@ interface Entry {
 }
 
 async function load(file: string, version: string): Promise<Entry> {
-  const body = new Uint8Array(await readFile(file));
   const type = types[extname(file).toLowerCase()] ?? 'application/octet-stream';
+  return entryFor(new Uint8Array(await readFile(file)), type, version);
+}
+
+async function entryFor(
+  body: Uint8Array<ArrayBuffer>,
+  type: string,
+  version: string,
+): Promise<Entry> {
   const etag = `"${createHash('sha1').update(body).digest('base64url').slice(0, 16)}"`;
   if (!compressible.test(type) || body.length < 1024) return { version, type, etag, body };
   const [br, gz] = await Promise.all([brotliAt(9, body), gzipAsync(body, { level: 9 })]);
@@ -88,10 +96,29 @@ const brotliAt = (quality: number, body: Uint8Array) =>
     },
   });
 
-export function staticRoutes(distDir: string): Hono {
+/**
+ * Serves the build in `distDir`. With `pageHome`, the text of the home answer, the app's page
+ * that a browser opens (a document, not the worker's copy, which would keep it) carries that
+ * answer: a first visit paints its banner and asks for the code without waiting for it.
+ */
+export function staticRoutes(distDir: string, pageHome?: () => string): Hono {
   const app = new Hono();
   const root = resolve(distDir);
   const cache = new Map<string, Entry>();
+  const filled = new Map<string, Entry>();
+
+  /** The page with the home answer in it, compressed once for each answer. */
+  const filledPage = async (page: Entry, answer: string): Promise<Entry> => {
+    const key = `${page.etag}\n${answer}`;
+    const known = filled.get(key);
+    if (known) return known;
+    const html = withHomeAnswer(new TextDecoder().decode(page.body), answer);
+    const entry = await entryFor(new TextEncoder().encode(html), page.type, page.version);
+    // The answer changes when the data does; the last few pages are all there is to keep.
+    if (filled.size >= 4) filled.clear();
+    filled.set(key, entry);
+    return entry;
+  };
 
   /** The entry of a file inside the build folder, or undefined when there is none. */
   const entryOf = async (path: string): Promise<Entry | undefined> => {
@@ -118,12 +145,16 @@ export function staticRoutes(distDir: string): Hono {
       entry = await entryOf(servedPath);
     }
     if (entry === undefined) return c.text('Not found. Is the app built (npm run build)?', 404);
+    const isPage = servedPath === '/index.html' && pageHome !== undefined;
+    if (isPage && c.req.header('Sec-Fetch-Dest') === 'document') {
+      entry = await filledPage(entry, pageHome());
+    }
 
     const headers: Record<string, string> = {
       'Content-Type': entry.type,
       'Cache-Control': cacheControl(servedPath, entry.type),
       ETag: entry.etag,
-      Vary: 'Accept-Encoding',
+      Vary: isPage ? 'Accept-Encoding, Sec-Fetch-Dest' : 'Accept-Encoding',
     };
     if (c.req.header('If-None-Match') === entry.etag) return c.body(null, 304, headers);
     if (entry.br !== undefined && accepts(c, 'br')) {
