@@ -236,13 +236,15 @@ describe('a page the server sent with its home answer in it', () => {
     expect(await handed.json()).toEqual(answer);
   });
 
-  it('asks for its banner once the box is parsed, then the fonts, then the code', async () => {
+  // The fonts are the engine's to ask for, as it lays out the banner's box: a preload after that
+  // would be one WebKit reports as unused.
+  it('asks for its banner once the box is parsed, then the code, and preloads no font', async () => {
     startWith(JSON.stringify(answer));
     await settled();
     expect(asked).toEqual([]);
     parseBox();
     await settled();
-    expect(asked).toEqual(['banner', 'fonts', 'code']);
+    expect(asked).toEqual(['banner', 'code']);
     expect(document.querySelector('.first-banner img')!.getAttribute('src')).toBe(
       bannerAt('served.jpg'),
     );
