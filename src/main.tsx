@@ -19,7 +19,8 @@ import { StartupError } from './view/startup_error';
 // How long the start waits for the first screen's answer: kept on the device, or asked by the page.
 const FIRST_ANSWER_WAIT_MS = 150;
 
-// How long the start waits for the first screen's faces of Cairo, which the page itself asks for.
+// How long the start waits for the first screen's faces of Cairo, which the page asks for first
+// (itself, or its layout of the banner's box when the page carries the home answer).
 const FIRST_FONTS_WAIT_MS = 1000;
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
