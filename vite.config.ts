@@ -6,6 +6,7 @@ import { defineConfig } from 'vitest/config';
 import { APP_HOSTS_FILE, appHosts } from './server/src/app_hosts.ts';
 import { compileEntryEagerly } from './scripts/compile_hint.ts';
 import { bundlerTargets } from './scripts/engine_targets.ts';
+import { errorSentinelsWithoutStacks } from './scripts/error_sentinels.ts';
 import { firstPaint } from './scripts/first_paint.ts';
 import { parseSettings } from './src/config/setting_table.ts';
 
@@ -36,6 +37,7 @@ export default defineConfig(({ mode }) => {
       react(),
       firstPaint(env),
       compileEntryEagerly(),
+      errorSentinelsWithoutStacks(),
       {
         name: 'record-app-hosts',
         generateBundle() {
