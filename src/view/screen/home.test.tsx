@@ -18,8 +18,18 @@ import { HomePage } from './home';
 
 // The animation player needs a canvas, which the test DOM lacks; the status is in data-status.
 
-// The real strip, counting its draws.
+// The real strip and carousel, counting their draws.
 const weatherDraws = vi.hoisted(() => ({ count: 0 }));
+const carouselDraws = vi.hoisted(() => ({ count: 0 }));
+vi.mock('../widget/billboard/custompageview', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../widget/billboard/custompageview')>();
+  return {
+    CustomPageView: (props: Parameters<typeof real.CustomPageView>[0]) => {
+      carouselDraws.count += 1;
+      return real.CustomPageView(props);
+    },
+  };
+});
 vi.mock('../widget/home/weatherstrip', async (importOriginal) => {
   const real = await importOriginal<typeof import('../widget/home/weatherstrip')>();
   return {
@@ -194,6 +204,14 @@ describe('HomePage search', () => {
 });
 
 describe('HomePage redraws', () => {
+  it('draws the carousel once as it first appears: handing its viewport over draws nothing', async () => {
+    carouselDraws.count = 0;
+    render(<HomePage />, { wrapper: set.wrapper });
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(screen.getAllByRole('group')).toHaveLength(1);
+    expect(carouselDraws.count).toBe(1);
+  });
+
   it('typing redraws the field but not the content below it; a late forecast still shows', async () => {
     const weather = deferred<JsonObject>();
     crud.answerWeather(weather.promise);

@@ -1,5 +1,5 @@
 import type { EmblaCarouselType } from 'embla-carousel';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import type { AttachedPager, PageController } from '../../lib/page_controller';
 
 /** Runs `task` just after the next frame has been painted; the returned function cancels it. */
@@ -22,18 +22,21 @@ function afterNextPaint(task: () => void): () => void {
  * comes once that has been painted, so the first screen's render neither waits for its code nor
  * reads layout. Until it is there a page asked for is shown at once, without the slide.
  */
-export function usePageView(
+export function usePageView<T extends HTMLElement = HTMLElement>(
   pageController: PageController,
   onPageChanged: (index: number) => void,
   duration: number,
-): (element: HTMLElement | null) => void {
-  const [viewport, setViewport] = useState<HTMLElement | null>(null);
+): RefObject<T | null> {
+  // A ref object, not a state setter: a setter given as the ref draws the whole view a second
+  // time, at once, inside the first screen's commit.
+  const viewportRef = useRef<T>(null);
   const report = useRef(onPageChanged);
   useEffect(() => {
     report.current = onPageChanged;
   });
 
   useEffect(() => {
+    const viewport = viewportRef.current;
     if (!viewport) return;
     const settled = (index: number): void => {
       pageController.pageChanged(index);
@@ -83,7 +86,7 @@ export function usePageView(
       pageController.detach(pager);
       embla?.destroy();
     };
-  }, [viewport, pageController, duration]);
+  }, [pageController, duration]);
 
-  return setViewport;
+  return viewportRef;
 }

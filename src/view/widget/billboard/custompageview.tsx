@@ -9,7 +9,7 @@ const SLIDE_DURATION = 25;
 /** The billboard carousel, driven by the home controller's page controller and its timer. */
 export function CustomPageView({ controller }: { controller: HomeControllerImp }) {
   const banners = carouselBanners(useObservable(controller.bannerList));
-  const viewport = usePageView(
+  const viewport = usePageView<HTMLDivElement>(
     controller.pageController,
     (index) => controller.onChangeIndex(index),
     SLIDE_DURATION,
