@@ -11,6 +11,8 @@ import { BOTTOM_BAR_ITEMS, HOME_ITEM } from '../src/core/constant/bottom_bar_ite
 import {
   CAROUSEL_BANNER_TYPE,
   FIRST_BANNER_KEY,
+  FIRST_SCREEN_FACES,
+  FIRST_SCREEN_LETTER,
   HOME_STEPS,
   STORAGE_PREFIX,
 } from '../src/core/constant/first_screen_facts.ts';
@@ -205,6 +207,11 @@ describe('a page the server sent with its home answer in it', () => {
     });
     const fetch = vi.fn(() => new Promise<Response>(() => {}));
     vi.stubGlobal('fetch', fetch);
+    const load = (face: string, text: string) => {
+      asked.push(`${face} ${text}`);
+      return Promise.resolve([]);
+    };
+    Object.defineProperty(document, 'fonts', { configurable: true, value: { load } });
     // No frame comes: what is asked for is asked as the page is parsed.
     vi.stubGlobal('requestAnimationFrame', () => 0);
     document.body.innerHTML = /<body>([\s\S]*)<script/.exec(page)![1]!;
@@ -222,6 +229,7 @@ describe('a page the server sent with its home answer in it', () => {
     // The code each start asks for a moment later, asked before the next test begins.
     await settled();
     block.remove();
+    delete (document as { fonts?: unknown }).fonts;
     delete pageWindowAhead.tarvinRequestsAhead;
     delete boxWindow.tarvinBannerBox;
   });
@@ -236,15 +244,16 @@ describe('a page the server sent with its home answer in it', () => {
     expect(await handed.json()).toEqual(answer);
   });
 
-  // The fonts are the engine's to ask for, as it lays out the banner's box: a preload after that
-  // would be one WebKit reports as unused.
-  it('asks for its banner once the box is parsed, then the code, and preloads no font', async () => {
+  // The faces are loaded, not preloaded: a preload of a face the engine has asked for too, as it
+  // laid out the banner's box, would be one WebKit reports as unused.
+  it("asks for its banner once the box is parsed, then the code, then the app's faces", async () => {
     startWith(JSON.stringify(answer));
     await settled();
     expect(asked).toEqual([]);
     parseBox();
     await settled();
-    expect(asked).toEqual(['banner', 'code']);
+    const faces = FIRST_SCREEN_FACES.map((face) => `${face} ${FIRST_SCREEN_LETTER}`);
+    expect(asked).toEqual(['banner', 'code', ...faces]);
     expect(document.querySelector('.first-banner img')!.getAttribute('src')).toBe(
       bannerAt('served.jpg'),
     );

@@ -9,6 +9,8 @@ import { BOTTOM_BAR_ITEMS, HOME_ITEM } from '../src/core/constant/bottom_bar_ite
 import {
   CAROUSEL_BANNER_TYPE,
   FIRST_BANNER_KEY,
+  FIRST_SCREEN_FACES,
+  FIRST_SCREEN_LETTER,
   HOME_STEPS,
   STORAGE_PREFIX,
 } from '../src/core/constant/first_screen_facts.ts';
@@ -25,8 +27,9 @@ const escapeHtml = (text: string): string =>
  * the app's stored preferences and tell a start of the home page from the onboarding; to start
  * the home request exactly as the app would (the server root, empty for the page's origin + the
  * default path, and the Authorization header); to pick the first banner as the carousel does and
- * ask for it at the width the app would; to show each onboarding page as the app does, its
- * picture at the address the app asks for; to tell the home page's item of the bottom bar.
+ * ask for it at the width the app would; to load the faces the app's first screen waits for; to
+ * show each onboarding page as the app does, its picture at the address the app asks for; to tell
+ * the home page's item of the bottom bar.
  */
 export function firstRequestSettings(env: Env) {
   const credential = env.VITE_BASIC_AUTH_CREDENTIAL || DEFAULT_BASIC_AUTH_CREDENTIAL;
@@ -40,6 +43,8 @@ export function firstRequestSettings(env: Env) {
     authorization: `Basic ${Buffer.from(credential, 'utf8').toString('base64')}`,
     widths: IMAGE_WIDTHS,
     homeItem: HOME_ITEM,
+    faces: FIRST_SCREEN_FACES,
+    faceLetter: FIRST_SCREEN_LETTER,
     onboarding: onBoardingList.map(({ title, body, image }) => ({
       title,
       body,

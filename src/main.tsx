@@ -8,6 +8,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { InitialBindings } from './bindings/intialbindings';
 import { takePageRequests } from './core/class/page_requests';
+import { FIRST_SCREEN_FACES, FIRST_SCREEN_LETTER } from './core/constant/first_screen_facts';
 import type { Dependencies } from './core/services/dependencies';
 import { imageScheduler } from './lib/image_scheduler';
 import { onChosenPageDrawn } from './lib/page_bar';
@@ -19,8 +20,7 @@ import { StartupError } from './view/startup_error';
 // How long the start waits for the first screen's answer: kept on the device, or asked by the page.
 const FIRST_ANSWER_WAIT_MS = 150;
 
-// How long the start waits for the first screen's faces of Cairo, which the page asks for first
-// (itself, or its layout of the banner's box when the page carries the home answer).
+// How long the start waits for the first screen's faces of Cairo, which the page asks for first.
 const FIRST_FONTS_WAIT_MS = 1000;
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -32,7 +32,7 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 function firstScreenFonts(): Promise<unknown> {
   if (!('fonts' in document)) return Promise.resolve();
   return Promise.allSettled(
-    ['400', '700'].map((weight) => document.fonts.load(`${weight} 1em Cairo`, 'ب')),
+    FIRST_SCREEN_FACES.map((face) => document.fonts.load(face, FIRST_SCREEN_LETTER)),
   );
 }
 

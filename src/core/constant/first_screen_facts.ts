@@ -13,3 +13,10 @@ export const FIRST_BANNER_KEY = 'firstBanner';
 
 /** The `settings_type` of the home answer's banners that make the carousel. */
 export const CAROUSEL_BANNER_TYPE = 0;
+
+/**
+ * The faces of Cairo the first screens draw with, as the Font Loading API names them, and a
+ * letter of the subset they draw: loaded with it, each face fetches its Arabic file alone.
+ */
+export const FIRST_SCREEN_FACES: readonly string[] = ['400 1em Cairo', '700 1em Cairo'];
+export const FIRST_SCREEN_LETTER = 'ب';
