@@ -19,25 +19,23 @@ import { HomePage } from './home';
 // The animation player needs a canvas, which the test DOM lacks; the status is in data-status.
 
 // The real strip and carousel, counting their draws.
-const weatherDraws = vi.hoisted(() => ({ count: 0 }));
-const carouselDraws = vi.hoisted(() => ({ count: 0 }));
+const draws = vi.hoisted(() => {
+  const count = { weather: 0, carousel: 0 };
+  const counted =
+    <P, R>(key: keyof typeof count, draw: (props: P) => R) =>
+    (props: P) => {
+      count[key] += 1;
+      return draw(props);
+    };
+  return { count, counted };
+});
 vi.mock('../widget/billboard/custompageview', async (importOriginal) => {
   const real = await importOriginal<typeof import('../widget/billboard/custompageview')>();
-  return {
-    CustomPageView: (props: Parameters<typeof real.CustomPageView>[0]) => {
-      carouselDraws.count += 1;
-      return real.CustomPageView(props);
-    },
-  };
+  return { CustomPageView: draws.counted('carousel', real.CustomPageView) };
 });
 vi.mock('../widget/home/weatherstrip', async (importOriginal) => {
   const real = await importOriginal<typeof import('../widget/home/weatherstrip')>();
-  return {
-    WeatherStrip: (props: Parameters<typeof real.WeatherStrip>[0]) => {
-      weatherDraws.count += 1;
-      return real.WeatherStrip(props);
-    },
-  };
+  return { WeatherStrip: draws.counted('weather', real.WeatherStrip) };
 });
 
 const homeAnswer = (banners: number[] = [0]) =>
@@ -205,22 +203,22 @@ describe('HomePage search', () => {
 
 describe('HomePage redraws', () => {
   it('draws the carousel once as it first appears: handing its viewport over draws nothing', async () => {
-    carouselDraws.count = 0;
+    draws.count.carousel = 0;
     render(<HomePage />, { wrapper: set.wrapper });
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(screen.getAllByRole('group')).toHaveLength(1);
-    expect(carouselDraws.count).toBe(1);
+    expect(draws.count.carousel).toBe(1);
   });
 
   it('typing redraws the field but not the content below it; a late forecast still shows', async () => {
     const weather = deferred<JsonObject>();
     crud.answerWeather(weather.promise);
     await renderHome();
-    const drawsAtStart = weatherDraws.count;
+    const drawsAtStart = draws.count.weather;
     for (const text of ['م', 'مس', 'مسب'])
       fireEvent.change(screen.getByRole('searchbox'), { target: { value: text } });
     expect((screen.getByRole('searchbox') as HTMLInputElement).value).toBe('مسب');
-    expect(weatherDraws.count).toBe(drawsAtStart);
+    expect(draws.count.weather).toBe(drawsAtStart);
 
     weather.resolve({
       cod: '200',
@@ -233,7 +231,7 @@ describe('HomePage redraws', () => {
       ],
     });
     await act(() => vi.advanceTimersByTimeAsync(0));
-    expect(weatherDraws.count).toBeGreaterThan(drawsAtStart);
+    expect(draws.count.weather).toBeGreaterThan(drawsAtStart);
     expect(screen.getByText('مشمس')).toBeTruthy();
   });
 });
