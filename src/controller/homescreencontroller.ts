@@ -5,10 +5,17 @@ import { Controller } from '../lib/controller';
 import type { RouteArgs } from '../lib/navigator';
 import { followPagePaint } from '../lib/follow_page_paint';
 import type { PageBar } from '../lib/page_bar';
+import { lazyPage } from '../lib/lazy_page';
+import { loadingUnderSearchBar, loadingUnderTopBar } from '../view/route_loading';
+import { screenTitles } from '../view/screen_titles';
 import { HomePage } from '../view/screen/home';
 import OffersView from '../view/screen/offersview';
-import { NewsScreen } from '../view/screen/news/newsscreen';
-import { SettingsScreen } from '../view/screen/setting/settingsscreen';
+import { loadNews, loadSettings } from '../view/screen/screens_one_tap_away';
+
+// The news and settings pages come in chunks of their own, fetched once home has shown itself:
+// the first visit's code then carries only what its first screen draws.
+const NewsPage = lazyPage(loadNews, loadingUnderSearchBar);
+const SettingsPage = lazyPage(loadSettings, loadingUnderTopBar(screenTitles.settings));
 
 export abstract class HomeScreenController extends Controller<Dependencies> {
   abstract changePage(index: number): void;
@@ -16,7 +23,7 @@ export abstract class HomeScreenController extends Controller<Dependencies> {
 
 export class HomeScreenControllerImp extends HomeScreenController {
   currentPage = HOME_ITEM;
-  listPage: ComponentType[] = [HomePage, OffersView, NewsScreen, SettingsScreen];
+  listPage: ComponentType[] = [HomePage, OffersView, NewsPage, SettingsPage];
   bottomBarItems = BOTTOM_BAR_ITEMS;
 
   /** `firstPaint`: the bar the page painted itself before the app came, if it did. */

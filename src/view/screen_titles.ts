@@ -13,4 +13,8 @@ export const screenTitles = {
   favourites: 'المفضلة',
   notifications: 'الاشعارات',
   newsDetails: 'تفاصيل المنشور',
+  settings: 'الإعدادات',
+  myAccount: 'حسابي',
+  aboutApp: 'حول التطبيق',
+  aboutUs: 'من نحن',
 } as const;

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testDependencies, type TestSet, settle, success } from '../../controller/testing';
 import { HomeControllerImp } from '../../controller/homecontroller';
 import { SettingsController } from '../../controller/settings/settingscontroller';
@@ -7,6 +7,16 @@ import { NavigatorView } from '../../lib/navigator_view';
 import { OverlayView } from '../../lib/overlay_view';
 import type { FakePlatform } from '../../platform/testing';
 import HomeScreen from './homescreen';
+
+// The settings page's code comes when the test lets it.
+const settingsCode = vi.hoisted(() => {
+  let arrive!: () => void;
+  return { arrived: new Promise<void>((resolve) => (arrive = resolve)), arrive: () => arrive() };
+});
+vi.mock('./setting/settingsscreen', async (original) => {
+  await settingsCode.arrived;
+  return original();
+});
 
 let set: TestSet;
 let device: FakePlatform;
@@ -49,6 +59,16 @@ describe('HomeScreen', () => {
     expect(set.deps.registry.isRegistered(HomeControllerImp)).toBe(true);
     fireEvent.click(item('الاخبار'));
     expect(device.haptics).toBe(2);
+  });
+
+  it("a page whose code has not come yet holds its place under the page's own bar", async () => {
+    fireEvent.click(item('الاعدادات'));
+    const title = await screen.findByRole('heading', { level: 1 });
+    expect(title.textContent).toBe('الإعدادات');
+    expect(screen.queryByRole('region', { name: 'الملف الشخصي' })).toBeNull();
+    settingsCode.arrive();
+    expect(await screen.findByRole('region', { name: 'الملف الشخصي' })).toBeTruthy();
+    expect(screen.getAllByRole('heading', { level: 1 })).toHaveLength(1);
   });
 
   it('asks before leaving on back; Cancel keeps the page shown', () => {

@@ -1,10 +1,16 @@
 import { afterFirstScreen } from '../../lib/image_scheduler';
 import { keptChunk } from '../../lib/kept_chunk';
 
-// The screens a tap on the home page opens: their code is fetched once the main screen has shown
-// itself, so the tap finds it on the device.
+// The screens a tap on the home page or its bottom bar opens: their code is fetched once the main
+// screen has shown itself, so the tap finds it on the device.
 export const loadSwim = keptChunk(() => import('./swim'));
 export const loadSwimDetails = keptChunk(() => import('./swimdetails'));
+export const loadNews = keptChunk(() =>
+  import('./news/newsscreen').then(({ NewsScreen }) => ({ default: NewsScreen })),
+);
+export const loadSettings = keptChunk(() =>
+  import('./setting/settingsscreen').then(({ SettingsScreen }) => ({ default: SettingsScreen })),
+);
 
 let fetched = false;
 
@@ -14,6 +20,7 @@ export function prefetchScreensOneTapAway(): void {
   afterFirstScreen(() => {
     // Offline the fetch would only fail; the tap fetches the code itself then.
     if (!navigator.onLine) return;
-    for (const load of [loadSwim, loadSwimDetails]) load().catch(() => undefined);
+    for (const load of [loadSwim, loadSwimDetails, loadNews, loadSettings])
+      load().catch(() => undefined);
   });
 }

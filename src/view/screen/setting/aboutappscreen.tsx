@@ -5,6 +5,7 @@ import { useDependencies } from '../../../core/services/dependencies';
 import { BrandLinkButton } from '../../widget/seetings/brandlinkbutton';
 import { _buildServiceItem } from '../../widget/seetings/serviceitem';
 import { TopBar } from '../../widget/topbar';
+import { screenTitles } from '../../screen_titles';
 import styles from './information.module.css';
 
 const features = [
@@ -21,7 +22,7 @@ export function AboutAppScreen() {
   const { settings } = useDependencies();
   return (
     <>
-      <TopBar title="حول التطبيق" />
+      <TopBar title={screenTitles.aboutApp} />
       <main className={styles.page}>
         <img
           className={styles.logo}

@@ -5,6 +5,7 @@ import { useDependencies } from '../../../core/services/dependencies';
 import { BrandLinkButton } from '../../widget/seetings/brandlinkbutton';
 import { _buildServiceItem } from '../../widget/seetings/serviceitem';
 import { TopBar } from '../../widget/topbar';
+import { screenTitles } from '../../screen_titles';
 import styles from './information.module.css';
 
 const services = [
@@ -22,7 +23,7 @@ export function AboutUsScreen() {
   const { settings } = useDependencies();
   return (
     <>
-      <TopBar title="من نحن" />
+      <TopBar title={screenTitles.aboutUs} />
       <main className={styles.page}>
         <h2 className={`${styles.heading} ${styles.centred}`}>فريق Kestrow</h2>
         <p className={styles.paragraph}>

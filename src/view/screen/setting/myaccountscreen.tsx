@@ -5,6 +5,7 @@ import { whenSignedIn } from '../../../controller/signed_in';
 import { useFind } from '../../../lib/use_controller';
 import MyNewsScreen from '../news/mynewsscreen';
 import { TopBar } from '../../widget/topbar';
+import { screenTitles } from '../../screen_titles';
 import styles from './myaccountscreen.module.css';
 
 /** The entry to the user's own posts; opened by the settings controller, which it binds to. */
@@ -18,7 +19,7 @@ export function MyAccountScreen() {
     );
   return (
     <>
-      <TopBar title="حسابي" />
+      <TopBar title={screenTitles.myAccount} />
       <button type="button" className={styles.row} onClick={openMyNews}>
         <History className={styles.icon} size={24} aria-hidden="true" />
         منشوراتي

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '../../../config/settings';
 import { testDependencies, type TestSet, settle, type FakeCrud } from '../../../controller/testing';
 import { StatusRequest } from '../../../core/class/statusrequest';
@@ -49,6 +49,12 @@ async function open(values: Record<string, string>): Promise<void> {
   act(() => set.deps.navigation.offAllNamed('/homepage'));
   await act(settle);
 }
+
+// The screens the rows open come in chunks of their own; here they are on the device, as after
+// the first time, so a tap's settling shows them rather than their loading place.
+beforeAll(() =>
+  Promise.all([import('./myaccountscreen'), import('./aboutappscreen'), import('./aboutusscreen')]),
+);
 
 beforeEach(async () => {
   set = await testDependencies();

@@ -9,6 +9,7 @@ import { buildListTile } from '../../widget/seetings/listtile';
 import { ProfileHeader } from '../../widget/seetings/profileheader';
 import { buildSectionTitle } from '../../widget/seetings/sectiontitle';
 import { TopBar } from '../../widget/topbar';
+import { screenTitles } from '../../screen_titles';
 import styles from './settingsscreen.module.css';
 
 /** The main screen's fourth page: the profile header and the settings list. */
@@ -22,7 +23,7 @@ export function SettingsScreen() {
     whenSignedIn(deps, () => deps.navigation.toNamed(PROFILE_ROUTE), 'تنبيه');
   return (
     <>
-      <TopBar title="الإعدادات" />
+      <TopBar title={screenTitles.settings} />
       <div className={styles.list}>
         {buildSectionTitle('الحساب')}
         <ProfileHeader
