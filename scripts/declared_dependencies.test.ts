@@ -22,10 +22,10 @@ function manifest(folder: string): Manifest {
   return JSON.parse(readFileSync(join(folder, 'package.json'), 'utf8')) as Manifest;
 }
 
-/** The code that runs: sources, but not tests nor the helpers only tests load. */
+/** The code that runs, and its style sheets: sources, but not tests nor the helpers only tests load. */
 function runtimeSources(folder: string): string[] {
   return readdirSync(join(root, folder), { recursive: true, encoding: 'utf8' })
-    .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file))
+    .filter((file) => /\.(tsx?|css)$/.test(file) && !/\.test\.tsx?$/.test(file))
     .map((file) => join(root, folder, file))
     .filter((file) => !relative(root, file).startsWith(join('src', 'test') + sep));
 }
@@ -69,9 +69,18 @@ function loadedSpecifiers(code: string): string[] {
   return found;
 }
 
+/** Every file a style sheet has the bundler bring: its url()s and its imports. */
+function sheetSpecifiers(css: string): string[] {
+  const found = css.matchAll(/(?:url\(\s*|@import\s+)['"]?([^'")\s;]+)/g);
+  return [...found].map((match) => match[1]!);
+}
+
 function importedPackages(folder: string): string[] {
   const packages = runtimeSources(folder)
-    .flatMap((file) => loadedSpecifiers(readFileSync(file, 'utf8')))
+    .flatMap((file) => {
+      const text = readFileSync(file, 'utf8');
+      return file.endsWith('.css') ? sheetSpecifiers(text) : loadedSpecifiers(text);
+    })
     .map(packageOf)
     .filter((name) => name !== undefined);
   return [...new Set(packages)].sort();
@@ -102,6 +111,21 @@ describe('packages the running code loads', () => {
       undefined,
       undefined,
       '@scope/dynamic',
+    ]);
+  });
+
+  it("reads a style sheet's files and imports, and leaves out its own and the page's", () => {
+    const css = [
+      "@import '@scope/styles/base.css';",
+      '.a { background: url(@scope/files/face.woff2) }',
+      '.b { background: url(\'./own.png\'), url("/assets/page.png"), url(data:image/png;base64,AA) }',
+    ].join('\n');
+    expect(sheetSpecifiers(css).map(packageOf)).toEqual([
+      '@scope/styles',
+      '@scope/files',
+      undefined,
+      undefined,
+      undefined,
     ]);
   });
 

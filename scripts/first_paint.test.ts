@@ -359,10 +359,11 @@ describe("the entry's styles written into the page", () => {
 });
 
 describe("the first screen's fonts, asked for by the page's script", () => {
-  const ARABIC_400 = 'assets/cairo-arabic-400-normal-AAAAAAAA.woff2';
-  const ARABIC_700 = 'assets/cairo-arabic-700-normal-BBBBBBBB.woff2';
+  const ARABIC_400 = 'assets/cairo-arabic-core-400-AAAAAAAA.woff2';
+  const ARABIC_700 = 'assets/cairo-arabic-core-700-BBBBBBBB.woff2';
   const built = [
     'assets/cairo-latin-400-normal-CCCCCCCC.woff2',
+    'assets/cairo-arabic-rest-400-EEEEEEEE.woff2',
     ARABIC_700,
     'assets/index-DDDDDDDD.js',
     ARABIC_400,

@@ -99,8 +99,8 @@ export function handEntryToPage(html: string): string {
   return html.replace(tag[0], '').replace("/*entry*/ ''", entry);
 }
 
-// The subsets of Cairo the first screens draw with: Arabic, regular and bold.
-const firstScreenFont = /^assets\/cairo-arabic-(400|700)-normal-[\w-]+\.woff2$/;
+// The subsets of Cairo the first screens draw with: Arabic's core, regular and bold.
+const firstScreenFont = /^assets\/cairo-arabic-core-(400|700)-[\w-]+\.woff2$/;
 
 /**
  * Hands the fonts its first screen draws with to the page's own script, which asks for them

@@ -1,7 +1,6 @@
 // Every subset of Cairo, each declared with its unicode-range: the Latin one (digits, prices,
 // e-mail addresses) is fetched only by a screen that shows such text.
-import '@fontsource/cairo/400.css';
-import '@fontsource/cairo/700.css';
+import './view/fonts/cairo.css';
 import './view/global.css';
 import './view/first_paint.css';
 import { StrictMode } from 'react';
