@@ -20,7 +20,12 @@ import { onBoardingList } from '../src/data/datasource/static/onboarding.ts';
 import { IMAGE_WIDTHS, widthFor } from '../src/data/image_widths.ts';
 import type { PageBar } from '../src/lib/page_bar.ts';
 import type { PageOnboarding } from '../src/lib/page_onboarding.ts';
-import { fillFirstPaint, handFirstScreenFontsToPage, inlineEntryStyles } from './first_paint.ts';
+import {
+  fillFirstPaint,
+  handFirstScreenFontsToPage,
+  inlineEntryStyles,
+  minifyPageScripts,
+} from './first_paint.ts';
 
 const page = fillFirstPaint(
   readFileSync(join(import.meta.dirname, '..', 'index.html'), 'utf8'),
@@ -32,14 +37,18 @@ const BOX_WIDTH = 195;
 const pageWindow = window as { tarvinOnboarding?: PageOnboarding; tarvinBar?: PageBar };
 
 /** Runs the page's own script over its markup, with these preferences stored and this home answer. */
-async function paintFirst(stored: Record<string, string>, banners: object[] = []) {
+async function paintFirst(
+  stored: Record<string, string>,
+  banners: object[] = [],
+  script = pageScript,
+) {
   // The markup without the app's own code.
   document.body.innerHTML = /<body>([\s\S]*)<script/.exec(page)![1]!;
   for (const [key, value] of Object.entries(stored))
     localStorage.setItem(STORAGE_PREFIX + key, value);
   const fetch = vi.fn(async () => Response.json({ settings: { data: banners } }));
   vi.stubGlobal('fetch', fetch);
-  new Function(pageScript)();
+  new Function(script)();
   // The answer is read and the banner placed.
   await vi.waitFor(() => expect(document.querySelector('.first-banner img')).not.toBeNull());
   const banner = document.querySelector<HTMLImageElement>('.first-banner img');
@@ -106,6 +115,34 @@ describe("the page's own first paint, from the app's own facts", () => {
     new Function(pageScript)();
     expect(document.documentElement.getAttribute('data-first-screen')).toBe('onboarding');
     expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it('minified as the build writes it, paints the same, from a page a third of the size', async () => {
+    const minified = /<script>([\s\S]*?)<\/script>/.exec(minifyPageScripts(page))![1]!;
+    expect(minified.length).toBeLessThan(pageScript.length / 2);
+    const banners = [{ settings_type: CAROUSEL_BANNER_TYPE, settings_image: 'first.jpg' }];
+    const source = await paintFirst({ step: HOME_STEPS[0]! }, banners);
+    localStorage.clear();
+    expect(await paintFirst({ step: HOME_STEPS[0]! }, banners, minified)).toEqual(source);
+  });
+
+  it.each([
+    [
+      'leaves data blocks and other elements as they are',
+      '<script type="application/json">{ "a": 1 }</script><p> x </p>',
+      '<script type="application/json">{ "a": 1 }</script><p> x </p>',
+    ],
+    [
+      'keeps a text that would close the element closed off',
+      "<script>var a = '<\\/script>';</script>",
+      '<script>var a=`<\\/script>`;</script>',
+    ],
+  ])('%s', (_, html, built) => {
+    expect(minifyPageScripts(html, ['chrome87'])).toBe(built);
+  });
+
+  it('ends the build on a script that does not parse', () => {
+    expect(() => minifyPageScripts('<script>var = ;</script>')).toThrow(/the page's script/);
   });
 
   it('reads the preferences where the app stores them', async () => {

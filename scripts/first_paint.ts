@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
-import type { Plugin } from 'vite';
+import { minifySync, type Plugin } from 'vite';
 import {
   DEFAULT_BASIC_AUTH_CREDENTIAL,
   DEFAULT_SERVER_PATH,
@@ -16,6 +16,7 @@ import {
 } from '../src/core/constant/first_screen_facts.ts';
 import { IMAGE_WIDTHS, widthFor } from '../src/data/image_widths.ts';
 import { onBoardingList } from '../src/data/datasource/static/onboarding.ts';
+import { bundlerTargets } from './engine_targets.ts';
 
 type Env = Record<string, string | undefined>;
 
@@ -137,6 +138,21 @@ export function inlineEntryStyles(
   return html.replace(tag[0], () => `<style>${styles}</style>\n    ${link}`);
 }
 
+const pageScript = /<script>([\s\S]*?)<\/script>/g;
+
+/**
+ * Minifies the page's own scripts as the chunks are: the page crosses the link before anything
+ * else, and half of its script was the comments that explain it. A script that does not parse
+ * ends the build; the minifier keeps a text that would close the element escaped.
+ */
+export function minifyPageScripts(html: string, target: string[] = bundlerTargets()): string {
+  return html.replace(pageScript, (_, code: string) => {
+    const { code: minified, errors } = minifySync('page.js', code, { compress: { target } });
+    if (errors.length) throw new Error(`the page's script: ${errors[0]!.message}`);
+    return `<script>${minified.trim()}</script>`;
+  });
+}
+
 export function firstPaint(env: Env): Plugin[] {
   return [
     {
@@ -154,7 +170,7 @@ export function firstPaint(env: Env): Plugin[] {
             return asset?.type === 'asset' ? String(asset.source) : undefined;
           };
           const page = inlineEntryStyles(handEntryToPage(html), styleOf);
-          return handFirstScreenFontsToPage(page, Object.keys(bundle ?? {}));
+          return minifyPageScripts(handFirstScreenFontsToPage(page, Object.keys(bundle ?? {})));
         },
       },
     },
