@@ -9,6 +9,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_SERVER_PATH } from '../src/config/backend_defaults.ts';
 import { BOTTOM_BAR_ITEMS, HOME_ITEM } from '../src/core/constant/bottom_bar_items.ts';
 import {
+  ANSWER_DATABASE,
   CAROUSEL_BANNER_TYPE,
   FIRST_BANNER_KEY,
   FIRST_SCREEN_FACES,
@@ -148,6 +149,63 @@ describe("the page's own first paint, from the app's own facts", () => {
   it('reads the preferences where the app stores them', async () => {
     await Preferences.set({ key: 'step', value: '2' });
     expect(localStorage.getItem(`${STORAGE_PREFIX}step`)).toBe('2');
+  });
+});
+
+describe("the app's kept answers, opened by the page", () => {
+  /** An IndexedDB whose openings succeed, creating what an upgrade asks for. */
+  function fakeIndexedDb() {
+    const opened: { name: string; version?: number; stores: string[] }[] = [];
+    const database = { name: 'the database' };
+    const open = (name: string, version?: number) => {
+      const made = { name, version, stores: [] as string[] };
+      opened.push(made);
+      const request = {
+        result: { ...database, createObjectStore: (store: string) => made.stores.push(store) },
+      } as { result: object; onupgradeneeded?: () => void; onsuccess?: () => void };
+      setTimeout(() => {
+        request.onupgradeneeded?.();
+        request.onsuccess?.();
+      });
+      return request;
+    };
+    vi.stubGlobal('indexedDB', { open });
+    return opened;
+  }
+  const answersWindow = window as { tarvinAnswersOpened?: Promise<{ name: string }> };
+  afterEach(() => delete answersWindow.tarvinAnswersOpened);
+
+  it.each([
+    ['the home page', { step: HOME_STEPS[0]!, [FIRST_BANNER_KEY]: 'kept.jpg' }],
+    ['the onboarding', {}],
+  ])(
+    'painting %s, it opens the database the app keeps them in, and hands it over',
+    async (_, stored) => {
+      const opened = fakeIndexedDb();
+      document.body.innerHTML = /<body>([\s\S]*)<script/.exec(page)![1]!;
+      for (const [key, value] of Object.entries(stored))
+        localStorage.setItem(STORAGE_PREFIX + key, value);
+      vi.stubGlobal(
+        'fetch',
+        vi.fn(() => new Promise(() => {})),
+      );
+      new Function(pageScript)();
+      expect((await answersWindow.tarvinAnswersOpened!).name).toBe('the database');
+      expect(opened).toEqual([
+        {
+          name: ANSWER_DATABASE.name,
+          version: ANSWER_DATABASE.version,
+          stores: [ANSWER_DATABASE.store],
+        },
+      ]);
+    },
+  );
+
+  it('without IndexedDB, paints all the same and hands over a refusal', async () => {
+    vi.stubGlobal('indexedDB', undefined);
+    const painted = await paintFirst({ step: HOME_STEPS[0]!, [FIRST_BANNER_KEY]: 'kept.jpg' });
+    expect(painted.banner).toBe(bannerAt('kept.jpg'));
+    await expect(answersWindow.tarvinAnswersOpened).rejects.toThrow();
   });
 });
 

@@ -7,6 +7,7 @@ import {
 } from '../src/config/backend_defaults.ts';
 import { BOTTOM_BAR_ITEMS, HOME_ITEM } from '../src/core/constant/bottom_bar_items.ts';
 import {
+  ANSWER_DATABASE,
   CAROUSEL_BANNER_TYPE,
   FIRST_BANNER_KEY,
   FIRST_SCREEN_FACES,
@@ -29,8 +30,9 @@ const escapeHtml = (text: string): string =>
  * the home request exactly as the app would (the server root, empty for the page's origin + the
  * default path, and the Authorization header); to pick the first banner as the carousel does and
  * ask for it at the width the app would; to load the faces the app's first screen waits for; to
- * show each onboarding page as the app does, its picture at the address the app asks for; to tell
- * the home page's item of the bottom bar.
+ * open the database of kept answers as the app would; to show each onboarding page as the app
+ * does, its picture at the address the app asks for; to tell the home page's item of the bottom
+ * bar.
  */
 export function firstRequestSettings(env: Env) {
   const credential = env.VITE_BASIC_AUTH_CREDENTIAL || DEFAULT_BASIC_AUTH_CREDENTIAL;
@@ -46,6 +48,7 @@ export function firstRequestSettings(env: Env) {
     homeItem: HOME_ITEM,
     faces: FIRST_SCREEN_FACES,
     faceLetter: FIRST_SCREEN_LETTER,
+    answerDatabase: ANSWER_DATABASE,
     onboarding: onBoardingList.map(({ title, body, image }) => ({
       title,
       body,

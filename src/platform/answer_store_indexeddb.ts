@@ -1,7 +1,14 @@
+import { ANSWER_DATABASE } from '../core/constant/first_screen_facts';
 import type { AnswerStorePort } from './answer_store';
 
-const DATABASE = 'tarvin-answers';
-const STORE = 'answers';
+declare global {
+  interface Window {
+    /** The database of kept answers, as the page's own script opened it before the code came. */
+    tarvinAnswersOpened?: Promise<IDBDatabase>;
+  }
+}
+
+const STORE = ANSWER_DATABASE.store;
 
 function settled<T>(request: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -18,8 +25,16 @@ function done(transaction: IDBTransaction): Promise<void> {
   });
 }
 
+/**
+ * The page's own script opens the database while the code downloads (index.html), so the first
+ * screen's kept answer is not a few round trips to the browser away once the code has come; the
+ * app takes that opening once, and opens it itself when there is none.
+ */
 function open(): Promise<IDBDatabase> {
-  const request = indexedDB.open(DATABASE, 1);
+  const opened = window.tarvinAnswersOpened;
+  delete window.tarvinAnswersOpened;
+  if (opened) return opened;
+  const request = indexedDB.open(ANSWER_DATABASE.name, ANSWER_DATABASE.version);
   request.onupgradeneeded = () => request.result.createObjectStore(STORE);
   return settled(request);
 }

@@ -14,6 +14,9 @@ export const FIRST_BANNER_KEY = 'firstBanner';
 /** The `settings_type` of the home answer's banners that make the carousel. */
 export const CAROUSEL_BANNER_TYPE = 0;
 
+/** The IndexedDB database of the kept answers, its version and its one object store. */
+export const ANSWER_DATABASE = { name: 'tarvin-answers', version: 1, store: 'answers' } as const;
+
 /**
  * The faces of Cairo the first screens draw with, as the Font Loading API names them, and a
  * letter of the subset they draw: loaded with it, each face fetches its Arabic file alone.
