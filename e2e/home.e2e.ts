@@ -300,6 +300,31 @@ test('digits and Latin letters are drawn in Cairo, as the Arabic text is', async
   expect(await drawnFonts(page, email), 'an e-mail address').toEqual(['Cairo']);
 });
 
+test('Arabic text draws with the core of Cairo alone; a rarer letter fetches the rest, in Cairo too', async ({
+  page,
+}) => {
+  const faces = new Set<string>();
+  page.on('request', (request) => {
+    const face = /\/assets\/(cairo-arabic-\w+-\d+)-/.exec(request.url())?.[1];
+    if (face) faces.add(face);
+  });
+  await openAsGuest(page);
+  await expect(home(page).getByRole('list', { name: 'الطقس' })).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  expect([...faces].sort()).toEqual(['cairo-arabic-core-400', 'cairo-arabic-core-700']);
+
+  // Veh (ڤ), written for a "v" in names, and a Persian Gaf (گ), both of the rest.
+  await home(page).evaluate((root) => {
+    const line = document.createElement('p');
+    line.textContent = 'ڤيلا گل';
+    line.style.fontWeight = '700';
+    root.prepend(line);
+  });
+  const line = home(page).locator('p', { hasText: 'ڤيلا' });
+  expect(await drawnFonts(page, line)).toEqual(['Cairo']);
+  expect(faces.has('cairo-arabic-rest-700')).toBe(true);
+});
+
 test.describe('in the region’s time zone', () => {
   test.use({ timezoneId: 'Asia/Damascus' });
   test('each of the four days the forecast covers whole shows a daytime forecast', async ({

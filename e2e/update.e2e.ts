@@ -11,9 +11,9 @@ import { visibleRoute, withPreferences, workerInControl } from './support';
 // A deployment in small: a server whose build folder is replaced by a second build while a page
 // of the first one is open.
 
-// The page's own script starts the entry it names.
+// The page's own script starts the entry it names, the one script the page names.
 const entryOf = (dist: string): string =>
-  /var entry = "([^"]+)"/.exec(readFileSync(join(dist, 'index.html'), 'utf8'))![1]!;
+  /\/assets\/index-[\w-]+\.js/.exec(readFileSync(join(dist, 'index.html'), 'utf8'))![0];
 
 const runningEntry = (page: Page) =>
   page.evaluate(
