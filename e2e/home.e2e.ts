@@ -313,10 +313,10 @@ test('Arabic text draws with the core of Cairo alone; a rarer letter fetches the
   await page.evaluate(() => document.fonts.ready);
   expect([...faces].sort()).toEqual(['cairo-arabic-core-400', 'cairo-arabic-core-700']);
 
-  // Veh (ڤ), written for a "v" in names, and a Persian Gaf (گ), both of the rest.
+  // Veh (ڤ), written for a "v" in names, and Jeh (ژ), both of the rest.
   await home(page).evaluate((root) => {
     const line = document.createElement('p');
-    line.textContent = 'ڤيلا گل';
+    line.textContent = 'ڤيلا ژ';
     line.style.fontWeight = '700';
     root.prepend(line);
   });
