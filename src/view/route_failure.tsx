@@ -9,7 +9,7 @@ import styles from './route_failure.module.css';
  * A screen that could not be built: the offline view when the device has no network (its code
  * could not be fetched), the server view otherwise, each with its retry, and a way back.
  */
-export function RouteFailure({ retry }: { retry: () => void }) {
+function FailureViews({ retry }: { retry: () => void }) {
   const { navigation, platform } = useDependencies();
   const [status, setStatus] = useState(StatusRequest.loading);
   useEffect(() => {
@@ -22,13 +22,31 @@ export function RouteFailure({ retry }: { retry: () => void }) {
     };
   }, [platform]);
   return (
-    <main className={styles.page}>
+    <>
       <HandlingDataView statusRequest={status} onRetry={retry} />
       {navigation.entries().length > 1 && (
         <button type="button" className={styles.back} onClick={() => navigation.back()}>
           رجوع
         </button>
       )}
+    </>
+  );
+}
+
+/** A route whose screen could not be built. */
+export function RouteFailure({ retry }: { retry: () => void }) {
+  return (
+    <main className={styles.page}>
+      <FailureViews retry={retry} />
     </main>
+  );
+}
+
+/** A page of the main screen that could not be built, inside the main screen's own landmark. */
+export function PageFailure({ retry }: { retry: () => void }) {
+  return (
+    <div className={styles.page}>
+      <FailureViews retry={retry} />
+    </div>
   );
 }

@@ -18,6 +18,18 @@ vi.mock('./setting/settingsscreen', async (original) => {
   return original();
 });
 
+// The offers page, which cannot be built while `broken` holds.
+const offers = vi.hoisted(() => ({ broken: false }));
+vi.mock('./offersview', async (original) => {
+  const { default: OffersView } = await original<typeof import('./offersview')>();
+  return {
+    default: () => {
+      if (offers.broken) throw new Error('the page could not be built');
+      return <OffersView />;
+    },
+  };
+});
+
 let set: TestSet;
 let device: FakePlatform;
 
@@ -59,6 +71,19 @@ describe('HomeScreen', () => {
     expect(set.deps.registry.isRegistered(HomeControllerImp)).toBe(true);
     fireEvent.click(item('الاخبار'));
     expect(device.haptics).toBe(2);
+  });
+
+  it('a page that cannot be built fails in its place, under the bar, and its retry builds it', async () => {
+    offers.broken = true;
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    fireEvent.click(item('العروض'));
+    const retry = await screen.findByRole('button', { name: 'إعادة المحاولة' });
+    expect(currentItem()).toBe('العروض');
+    expect(screen.getAllByRole('main')).toHaveLength(1);
+    offers.broken = false;
+    fireEvent.click(retry);
+    expect(await screen.findByRole('list', { name: 'العروض' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'إعادة المحاولة' })).toBeNull();
   });
 
   it("a page whose code has not come yet holds its place under the page's own bar", async () => {

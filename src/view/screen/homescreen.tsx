@@ -6,9 +6,11 @@ import { confirmClosing } from '../../core/functions/alertexitapp';
 import { useDependencies } from '../../core/services/dependencies';
 import { imageScheduler } from '../../lib/image_scheduler';
 import { mainPageDrawn, takePageBar } from '../../lib/page_bar';
+import { RouteErrorBoundary } from '../../lib/route_error_boundary';
 import { useAfterPaint } from '../../lib/use_after_paint';
 import { useBackInterceptor } from '../../lib/use_back_interceptor';
 import { useController, useRegister } from '../../lib/use_controller';
+import { PageFailure } from '../route_failure';
 import { CustomButtomAppBarHome } from '../widget/home/custombuttomappbarhome';
 import { newSettingsController } from './setting/settings_screens';
 import styles from './homescreen.module.css';
@@ -30,7 +32,17 @@ export default function HomeScreen() {
   // redraw of the bar alone leaves the page as it is.
   const shownPage = useAfterPaint(controller.currentPage);
   const Page = controller.listPage[shownPage];
-  const page = useMemo(() => <Page />, [Page]);
+  // A page whose code cannot come fails in its own place, under the bar, as a route does in its.
+  const page = useMemo(
+    () => (
+      <RouteErrorBoundary
+        key={shownPage}
+        build={() => <Page />}
+        failure={(retry) => <PageFailure retry={retry} />}
+      />
+    ),
+    [Page, shownPage],
+  );
   useEffect(() => {
     mainPageDrawn(shownPage);
     // Home's first picture says when it is shown; any other page is, drawn, as shown as it will
