@@ -5,10 +5,16 @@ const dialog = (page: Page) => page.getByRole('alertdialog');
 const spareDepth = (page: Page) =>
   page.evaluate(() => (history.state as { tarvinSpare?: number } | null)?.tarvinSpare);
 
+/** Home as a guest, with the spare history entries the app adds just after its first frame. */
+async function openWithSpareEntries(page: Page): Promise<void> {
+  await openAsGuest(page);
+  await expect.poll(() => spareDepth(page)).toBe(8);
+}
+
 test('back presses with no pause between them stay in the app, each one counted', async ({
   page,
 }) => {
-  await openAsGuest(page);
+  await openWithSpareEntries(page);
   const app = page.url();
   // Five presses queued at once, before the page can answer the first.
   await page.evaluate(() => {
@@ -30,7 +36,7 @@ test('back presses with no pause between them stay in the app, each one counted'
 test('Ok in the leave dialog closes the app on the web, and it can be opened again', async ({
   page,
 }) => {
-  await openAsGuest(page);
+  await openWithSpareEntries(page);
   await page.goBack();
   await dialog(page).getByRole('button', { name: 'Ok' }).click();
   await expect(page.getByRole('heading', { name: 'تم إغلاق التطبيق' })).toBeVisible();

@@ -6,9 +6,8 @@ import type { RouteDefinition } from './lib/navigator';
 import { loadingBare, loadingUnderSearchBar, loadingUnderTopBar } from './view/route_loading';
 import { screenTitles } from './view/screen_titles';
 import HomeScreen from './view/screen/homescreen';
-import OffersView from './view/screen/offersview';
 import OnBoarding from './view/screen/onboarding';
-import { loadSwim, loadSwimDetails } from './view/screen/screens_one_tap_away';
+import { loadOffers, loadSwim, loadSwimDetails } from './view/screen/screens_one_tap_away';
 
 export function routes({ myServices }: { myServices: MyServices }): RouteDefinition[] {
   const middleware = new MyMiddleWare(myServices);
@@ -88,7 +87,7 @@ export function routes({ myServices }: { myServices: MyServices }): RouteDefinit
         loadingUnderTopBar(screenTitles.notifications),
       ),
     },
-    { name: '/offersview', page: () => createElement(OffersView) },
+    { name: '/offersview', page: lazyPage(loadOffers, loadingUnderSearchBar) },
     {
       name: '/addnewsscreen',
       page: lazyPage(() => import('./view/screen/news/addnewsscreen'), loadingUnderTopBar()),

@@ -9,11 +9,11 @@ import { lazyPage } from '../lib/lazy_page';
 import { loadingUnderSearchBar, loadingUnderTopBar } from '../view/route_loading';
 import { screenTitles } from '../view/screen_titles';
 import { HomePage } from '../view/screen/home';
-import OffersView from '../view/screen/offersview';
-import { loadNews, loadSettings } from '../view/screen/screens_one_tap_away';
+import { loadNews, loadOffers, loadSettings } from '../view/screen/screens_one_tap_away';
 
-// The news and settings pages come in chunks of their own, fetched once home has shown itself:
-// the first visit's code then carries only what its first screen draws.
+// The offers, news and settings pages come in chunks of their own, fetched once home has shown
+// itself: the first visit's code then carries only what its first screen draws.
+const OffersPage = lazyPage(loadOffers, loadingUnderSearchBar);
 const NewsPage = lazyPage(loadNews, loadingUnderSearchBar);
 const SettingsPage = lazyPage(loadSettings, loadingUnderTopBar(screenTitles.settings));
 
@@ -23,7 +23,7 @@ export abstract class HomeScreenController extends Controller<Dependencies> {
 
 export class HomeScreenControllerImp extends HomeScreenController {
   currentPage = HOME_ITEM;
-  listPage: ComponentType[] = [HomePage, OffersView, NewsPage, SettingsPage];
+  listPage: ComponentType[] = [HomePage, OffersPage, NewsPage, SettingsPage];
   bottomBarItems = BOTTOM_BAR_ITEMS;
 
   /** `firstPaint`: the bar the page painted itself before the app came, if it did. */

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useSyncExternalStore } from 'react';
+import { afterNextPaint } from './after_paint';
 import styles from './navigator_view.module.css';
 import type { Navigator, RouteEntry } from './navigator';
 import { RouteErrorBoundary, type RouteFailureView } from './route_error_boundary';
@@ -50,7 +51,7 @@ function refillSpareEntries(): void {
  * the page: each press (one history step) becomes one system back request.
  */
 function useBrowserBack(navigation: Navigator): void {
-  // Before the first paint: a back press as soon as the first screen shows must find its entry.
+  // Heard from the first frame on; its entries follow just after that frame.
   useLayoutEffect(() => {
     let refill: ReturnType<typeof setTimeout> | undefined;
     const onPop = (): void => {
@@ -58,10 +59,13 @@ function useBrowserBack(navigation: Navigator): void {
       clearTimeout(refill);
       refill = setTimeout(refillSpareEntries, REFILL_AFTER_MS);
     };
-    // A reload keeps the entries already there and adds only what is missing.
-    refillSpareEntries();
+    // A reload keeps the entries already there and adds only what is missing. Added after the
+    // first frame: each is a round trip to the browser, and the eight of them were about a tenth
+    // of the first screen's render on a slow phone.
+    const cancelFirstFill = afterNextPaint(refillSpareEntries);
     window.addEventListener('popstate', onPop);
     return () => {
+      cancelFirstFill();
       clearTimeout(refill);
       window.removeEventListener('popstate', onPop);
     };

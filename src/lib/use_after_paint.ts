@@ -1,4 +1,5 @@
 import { startTransition, useEffect, useState } from 'react';
+import { afterNextPaint } from './after_paint';
 
 /**
  * `value` as it was at the last frame painted: a change shows only after the browser has drawn
@@ -11,15 +12,7 @@ export function useAfterPaint<T>(value: T, beforePaint: T = value): T {
   const [shown, setShown] = useState(beforePaint);
   useEffect(() => {
     if (Object.is(shown, value)) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // A frame callback runs just before the paint; a task it queues runs just after it.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setShown(value)));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterNextPaint(() => startTransition(() => setShown(value)));
   }, [shown, value]);
   return shown;
 }

@@ -24,7 +24,7 @@ describe('service worker registration', () => {
       native: false,
       registers: false,
     },
-  ])('$name', ({ prod, native, registers }) => {
+  ])('$name', async ({ prod, native, registers }) => {
     vi.stubEnv('PROD', prod);
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native);
     Object.defineProperty(navigator, 'serviceWorker', {
@@ -35,6 +35,7 @@ describe('service worker registration', () => {
     // Nothing is registered while the first screen is still on its way.
     expect(vi.mocked(registerSW)).not.toHaveBeenCalled();
     for (const task of firstScreen.waiting.splice(0)) task();
+    await vi.dynamicImportSettled();
     expect(vi.mocked(registerSW).mock.calls.length).toBe(registers ? 1 : 0);
   });
 });

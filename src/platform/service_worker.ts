@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { registerSW } from 'virtual:pwa-register';
 import { settings } from '../config/settings';
 import { afterFirstScreen } from '../lib/image_scheduler';
 
@@ -20,8 +19,8 @@ function keepImagesLoadedSoFar(): void {
 /**
  * In a browser the service worker keeps the app's code and the backend images seen once, so the
  * app starts and shows its own offline views without a connection. The Capacitor shell carries
- * the code itself and registers nothing. Registration waits for the page's load event, so the
- * worker's downloads never compete with the first screen.
+ * the code itself and registers nothing. Registration, and its code, wait until the first screen
+ * is shown, so neither the worker's downloads nor its code compete with it.
  */
 export function registerServiceWorker(): void {
   if (!import.meta.env.PROD || Capacitor.isNativePlatform()) return;
@@ -31,13 +30,13 @@ export function registerServiceWorker(): void {
       once: true,
     });
   }
+  const notRegistered = (error: unknown) =>
+    console.warn(
+      `service worker not registered: ${error instanceof Error ? error.message : 'unknown'}`,
+    );
   afterFirstScreen(() => {
-    void registerSW({
-      immediate: true,
-      onRegisterError: (error: unknown) =>
-        console.warn(
-          `service worker not registered: ${error instanceof Error ? error.message : 'unknown'}`,
-        ),
-    });
+    import('virtual:pwa-register')
+      .then(({ registerSW }) => registerSW({ immediate: true, onRegisterError: notRegistered }))
+      .catch(notRegistered);
   });
 }

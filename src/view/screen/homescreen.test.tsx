@@ -7,6 +7,7 @@ import { NavigatorView } from '../../lib/navigator_view';
 import { OverlayView } from '../../lib/overlay_view';
 import type { FakePlatform } from '../../platform/testing';
 import HomeScreen from './homescreen';
+import { loadOffers } from './screens_one_tap_away';
 
 // The settings page's code comes when the test lets it.
 const settingsCode = vi.hoisted(() => {
@@ -63,7 +64,6 @@ const currentItem = () =>
 describe('HomeScreen', () => {
   it('switches pages from the bar with a light haptic, keeping the left page registered', async () => {
     expect(currentItem()).toBe('الرئيسية');
-    expect(set.deps.registry.isRegistered(SettingsController)).toBe(true);
     fireEvent.click(item('الاخبار'));
     // The bar answers the tap at once; the page follows once that frame is drawn.
     expect(currentItem()).toBe('الاخبار');
@@ -76,6 +76,8 @@ describe('HomeScreen', () => {
   it('a page that cannot be built fails in its place, under the bar, and its retry builds it', async () => {
     offers.broken = true;
     vi.spyOn(console, 'error').mockImplementation(() => {});
+    // Its code already here, as once home has shown itself.
+    await loadOffers();
     fireEvent.click(item('العروض'));
     const retry = await screen.findByRole('button', { name: 'إعادة المحاولة' });
     expect(currentItem()).toBe('العروض');
@@ -94,6 +96,11 @@ describe('HomeScreen', () => {
     settingsCode.arrive();
     expect(await screen.findByRole('region', { name: 'الملف الشخصي' })).toBeTruthy();
     expect(screen.getAllByRole('heading', { level: 1 })).toHaveLength(1);
+    // Its controller, made by the page, lives as long as the main screen, shown or not.
+    const made = set.deps.registry.find(SettingsController);
+    fireEvent.click(item('الرئيسية'));
+    await screen.findByRole('button', { name: 'الرئيسية', current: 'page' });
+    expect(set.deps.registry.find(SettingsController)).toBe(made);
   });
 
   it('asks before leaving on back; Cancel keeps the page shown', () => {

@@ -1,6 +1,5 @@
 import { useEffect, useMemo } from 'react';
 import { HomeScreenControllerImp } from '../../controller/homescreencontroller';
-import { SettingsController } from '../../controller/settings/settingscontroller';
 import { HOME_ITEM } from '../../core/constant/bottom_bar_items';
 import { confirmClosing } from '../../core/functions/alertexitapp';
 import { useDependencies } from '../../core/services/dependencies';
@@ -9,10 +8,9 @@ import { mainPageDrawn, takePageBar } from '../../lib/page_bar';
 import { RouteErrorBoundary } from '../../lib/route_error_boundary';
 import { useAfterPaint } from '../../lib/use_after_paint';
 import { useBackInterceptor } from '../../lib/use_back_interceptor';
-import { useController, useRegister } from '../../lib/use_controller';
+import { useController } from '../../lib/use_controller';
 import { PageFailure } from '../route_failure';
 import { CustomButtomAppBarHome } from '../widget/home/custombuttomappbarhome';
-import { newSettingsController } from './setting/settings_screens';
 import styles from './homescreen.module.css';
 import { prefetchScreensOneTapAway } from './screens_one_tap_away';
 
@@ -24,8 +22,6 @@ export default function HomeScreen() {
     (args) => new HomeScreenControllerImp(deps, args, takePageBar()),
   );
   useEffect(() => controller.followFirstPaint(), [controller]);
-  // The settings page's controller exists as long as the main screen, shown or not.
-  useRegister(SettingsController, (args) => newSettingsController(deps, args));
   useBackInterceptor(() => confirmClosing(deps, 'هل تريد مغادرة التطبيق', 'Ok', 'Cancel'));
   useEffect(prefetchScreensOneTapAway, []);
   // The bar marks the tapped item at once; the page follows once that frame is drawn, and a

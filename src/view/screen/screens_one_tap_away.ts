@@ -5,6 +5,7 @@ import { keptChunk } from '../../lib/kept_chunk';
 // screen has shown itself, so the tap finds it on the device.
 export const loadSwim = keptChunk(() => import('./swim'));
 export const loadSwimDetails = keptChunk(() => import('./swimdetails'));
+export const loadOffers = keptChunk(() => import('./offersview'));
 export const loadNews = keptChunk(() =>
   import('./news/newsscreen').then(({ NewsScreen }) => ({ default: NewsScreen })),
 );
@@ -20,7 +21,7 @@ export function prefetchScreensOneTapAway(): void {
   afterFirstScreen(() => {
     // Offline the fetch would only fail; the tap fetches the code itself then.
     if (!navigator.onLine) return;
-    for (const load of [loadSwim, loadSwimDetails, loadNews, loadSettings])
+    for (const load of [loadSwim, loadSwimDetails, loadOffers, loadNews, loadSettings])
       load().catch(() => undefined);
   });
 }
