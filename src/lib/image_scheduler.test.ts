@@ -129,3 +129,28 @@ describe('the image scheduler', () => {
     expect(seen).toEqual([false, true]);
   });
 });
+
+describe('work left for after the first screen', () => {
+  it('waits for the first screen, then runs each task in an idle period of its own', async () => {
+    vi.useRealTimers();
+    vi.resetModules();
+    const idlePeriods: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (callback: () => void) => idlePeriods.push(callback));
+    const { afterFirstScreen, imageScheduler } = await import('./image_scheduler');
+    const ran: string[] = [];
+    const tasksSettled = () => new Promise((resolve) => setTimeout(resolve, 0));
+    afterFirstScreen(() => ran.push('player'));
+    afterFirstScreen(() => ran.push('next screens'));
+    await tasksSettled();
+    expect(idlePeriods).toHaveLength(0);
+    imageScheduler.firstScreenShown();
+    await vi.waitFor(() => expect(idlePeriods).toHaveLength(2));
+    idlePeriods.shift()!();
+    await tasksSettled();
+    expect(ran).toEqual(['player']);
+    idlePeriods.shift()!();
+    await tasksSettled();
+    expect(ran).toEqual(['player', 'next screens']);
+    vi.unstubAllGlobals();
+  });
+});

@@ -186,6 +186,7 @@ export function afterFirstScreen(task: () => void): void {
   settled ??= Promise.all([
     pageLoaded(),
     new Promise<void>((resolve) => imageScheduler.onFirstScreenShown(resolve)),
-  ]).then(idle);
-  void settled.then(task);
+  ]).then(() => undefined);
+  // Each in an idle period of its own: in one, they made a single long task.
+  void settled.then(idle).then(task);
 }

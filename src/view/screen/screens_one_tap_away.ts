@@ -18,10 +18,12 @@ let fetched = false;
 export function prefetchScreensOneTapAway(): void {
   if (fetched) return;
   fetched = true;
-  afterFirstScreen(() => {
-    // Offline the fetch would only fail; the tap fetches the code itself then.
-    if (!navigator.onLine) return;
-    for (const load of [loadSwim, loadSwimDetails, loadOffers, loadNews, loadSettings])
-      load().catch(() => undefined);
-  });
+  // One chunk at a time: asking for one links its files into the page, which for all of them
+  // at once was a long task.
+  for (const load of [loadSwim, loadSwimDetails, loadOffers, loadNews, loadSettings]) {
+    afterFirstScreen(() => {
+      // Offline the fetch would only fail; the tap fetches the code itself then.
+      if (navigator.onLine) load().catch(() => undefined);
+    });
+  }
 }
