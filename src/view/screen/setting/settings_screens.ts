@@ -8,8 +8,8 @@ import {
 import { loadingUnderTopBar } from '../../route_loading';
 import { screenTitles } from '../../screen_titles';
 
-// The main screen makes this controller as it starts, so the screens its rows open come in
-// chunks of their own: a first visit's code would otherwise carry the account's posts too.
+// The screens its rows open come in chunks of their own: the settings page's code would otherwise
+// carry the account's posts, and the news feed with them.
 const settingsScreens: SettingsScreens = {
   myAccount: lazyPage(
     () => import('./myaccountscreen').then(({ MyAccountScreen }) => ({ default: MyAccountScreen })),
